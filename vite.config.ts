@@ -1,0 +1,27 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import pkg from './package.json' with { type: 'json' }
+
+// The demo back-end that `npm run dev` proxies to.
+const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5174'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_VERSION_CODE__: JSON.stringify(Number(pkg.version.replace(/\./g, ''))),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: { '/api': backend, '/uploads': backend, '/__demo': backend, '/__test': backend },
+  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+})
