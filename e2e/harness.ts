@@ -1,0 +1,121 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createApp } from '../server/app.ts'
+import { findChromium, INSTALL_HINT } from './chromium.ts'
+
+export const ARTIFACTS = resolve(import.meta.dirname, 'artifacts')
+const DIST = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e')
+
+export interface Demo {
+  origin: string
+  /** Calls a test-only route of the demo back-end. */
+  control(path: string, body?: unknown): Promise<unknown>
+  close(): Promise<void>
+}
+
+/** The built client and the demo back-end on a free loopback port. */
+export async function startDemo(): Promise<Demo> {
+  const { app } = createApp({ distDir: DIST, testSwitch: true, replyDelayMs: 1500 })
+  const server = await new Promise<ReturnType<typeof serve>>((done) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => done(s))
+  })
+  const { port } = server.address() as AddressInfo
+  const origin = `http://127.0.0.1:${port}`
+  return {
+    origin,
+    async control(path, body) {
+      const reply = await fetch(origin + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      })
+      return reply.json()
+    },
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  }
+}
+
+let browser: Browser | null = null
+
+async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(INSTALL_HINT)
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  /** Saves a screenshot under e2e/artifacts for a person to look at. */
+  shot(name: string): Promise<void>
+}
+
+/**
+ * Runs one journey on a 390x844 phone. A failed journey leaves its screenshot and the page's console
+ * under e2e/artifacts.
+ */
+export async function journey(name: string, demo: Demo, body: (phone: Phone) => Promise<void>): Promise<void> {
+  const b = await launch()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: demo.origin,
+  })
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`))
+  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`))
+  mkdirSync(ARTIFACTS, { recursive: true })
+  const slug = name.replace(/[^\w\u4e00-\u9fa5-]+/g, '-')
+  const phone: Phone = {
+    page,
+    context,
+    shot: async (shotName) => {
+      await page.screenshot({ path: resolve(ARTIFACTS, `${slug}--${shotName}.png`) })
+    },
+  }
+  try {
+    await body(phone)
+    const errors = consoleLines.filter((line) => line.startsWith('[pageerror]'))
+    if (errors.length) throw new Error(`the page threw:\n${errors.join('\n')}`)
+  } catch (error) {
+    await page.screenshot({ path: resolve(ARTIFACTS, `${slug}--FAILED.png`) }).catch(() => undefined)
+    writeFileSync(resolve(ARTIFACTS, `${slug}--console.log`), consoleLines.join('\n'))
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+/** Stores a demo user in the page's storage, as a log-in would. */
+export async function loginAs(phone: Phone, demo: Demo, role: 'client' | 'counselor'): Promise<Record<string, unknown>> {
+  const reply = (await demo.control('/__test/session', { role })) as { data: Record<string, unknown> }
+  await phone.page.goto('/pages/index/index?__blank=1').catch(() => undefined)
+  await phone.page.evaluate((user) => localStorage.setItem('userInfo', JSON.stringify(user)), reply.data)
+  return reply.data
+}

@@ -1,0 +1,14 @@
+// Builds the client for the browser journeys, then runs them with node's test runner.
+import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'])
+  if (built !== 0) process.exit(built)
+}
+const only = process.argv.slice(2)
+const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`)).sort()
+process.exit(run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files]))

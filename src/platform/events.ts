@@ -1,0 +1,113 @@
+// App-wide event bus and the event channel between a page and the page it opened.
+
+export type Listener = (...args: unknown[]) => void
+
+class Emitter {
+  private listeners = new Map<string, Set<Listener>>()
+
+  on(name: string, fn: Listener): () => void {
+    let set = this.listeners.get(name)
+    if (!set) this.listeners.set(name, (set = new Set()))
+    set.add(fn)
+    return () => this.off(name, fn)
+  }
+
+  once(name: string, fn: Listener): () => void {
+    const wrapper: Listener = (...args) => {
+      this.off(name, wrapper)
+      fn(...args)
+    }
+    return this.on(name, wrapper)
+  }
+
+  off(name?: string, fn?: Listener): void {
+    if (name === undefined) this.listeners.clear()
+    else if (!fn) this.listeners.delete(name)
+    else this.listeners.get(name)?.delete(fn)
+  }
+
+  emit(name: string, ...args: unknown[]): boolean {
+    const set = this.listeners.get(name)
+    if (!set || set.size === 0) return false
+    for (const fn of [...set]) fn(...args)
+    return true
+  }
+
+  has(name: string): boolean {
+    return (this.listeners.get(name)?.size ?? 0) > 0
+  }
+}
+
+/** The app-wide event bus ("updateQuestion" and friends). */
+export const bus = new Emitter()
+
+function copy<T>(value: T): T {
+  try {
+    return structuredClone(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * One channel per opening: the opener and the opened page each hold an end. A message sent before the
+ * other end listens is held until it does; payloads are copies so neither page can change the other's record.
+ */
+export class EventChannel {
+  private local = new Emitter()
+  private pending = new Map<string, unknown[][]>()
+  private peer: EventChannel | null = null
+  private closed = false
+
+  static pair(): [EventChannel, EventChannel] {
+    const a = new EventChannel()
+    const b = new EventChannel()
+    a.peer = b
+    b.peer = a
+    return [a, b]
+  }
+
+  on(name: string, fn: Listener): () => void {
+    const off = this.local.on(name, fn)
+    this.flush(name)
+    return off
+  }
+
+  once(name: string, fn: Listener): () => void {
+    const off = this.local.once(name, fn)
+    this.flush(name)
+    return off
+  }
+
+  off(name?: string, fn?: Listener): void {
+    this.local.off(name, fn)
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    this.peer?.deliver(name, args.map(copy))
+  }
+
+  /** Drops every listener and held message; called when the page that owns this end leaves. */
+  close(): void {
+    this.closed = true
+    this.local.off()
+    this.pending.clear()
+  }
+
+  private deliver(name: string, args: unknown[]): void {
+    if (this.closed) return
+    if (this.local.has(name)) this.local.emit(name, ...args)
+    else {
+      const held = this.pending.get(name) ?? []
+      held.push(args)
+      this.pending.set(name, held)
+    }
+  }
+
+  private flush(name: string): void {
+    const held = this.pending.get(name)
+    if (!held) return
+    this.pending.delete(name)
+    for (const args of held) this.local.emit(name, ...args)
+  }
+}

@@ -1,0 +1,30 @@
+export * from './types'
+export {
+  createShell,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  getCurrentRoute,
+  setNavigationBarTitle,
+  type NavigateOptions,
+  type PageInfo,
+  type Shell,
+} from './navigation'
+export {
+  usePage,
+  usePageTitle,
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onBackPress,
+  onReachBottom,
+  onShareTap,
+  onLeftButtonTap,
+} from './lifecycle'
+export { showTabBarRedDot, hideTabBarRedDot, tabBarDots } from './tabbar'
+export { default as ShellView } from './Shell.vue'

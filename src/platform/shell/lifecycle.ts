@@ -1,0 +1,62 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageEntry } from './page'
+import type { PageQuery } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page this component belongs to (the page itself or any component inside it). */
+export function usePage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register(name: HookName, fn: (arg?: unknown) => unknown): void {
+  const page = usePage()
+  if (!page) return
+  const remove = page.addHook(name, fn)
+  onBeforeUnmount(remove)
+}
+
+/** The page opened, with its query (each value decoded once). */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  register('load', (query) => fn(query as PageQuery))
+}
+/** The page came to the front: after load, and after every return to it. */
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+/** The page's first render is on screen. */
+export function onReady(fn: () => void): void {
+  register('ready', fn)
+}
+/** Another page covered this one, or another tab was chosen. */
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+/** The page is closed for good. */
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+/** Back was pressed (title bar, browser, or navigateBack); return true to keep the page. */
+export function onBackPress(fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
+  register('backPress', (event) => fn(event as { from: 'backbutton' | 'navigateBack' }))
+}
+/** The page's scroll view reached its end. */
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+/** The title bar's share button was tapped. */
+export function onShareTap(fn: () => void): void {
+  register('shareTap', fn)
+}
+/** The red left button of a call page's title bar was tapped. */
+export function onLeftButtonTap(fn: () => void): void {
+  register('leftButtonTap', fn)
+}
+
+/** Sets the title of this component's page. */
+export function usePageTitle(): (title: string) => void {
+  const page = usePage()
+  return (title: string) => {
+    if (page) page.title.value = title
+  }
+}

@@ -1,0 +1,60 @@
+import { ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { EventChannel } from '../events'
+import type { PageDef, PageQuery } from './types'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'reachBottom' | 'shareTap' | 'leftButtonTap'
+
+type Hook = (arg?: unknown) => unknown
+
+let nextId = 1
+
+/** One open page: its route, its component and the handlers its code registered. */
+export class PageEntry {
+  readonly id = nextId++
+  readonly component: ShallowRef<Component | null> = shallowRef(null)
+  readonly title: Ref<string>
+  readonly visible = ref(false)
+  /** This page's end of the channel to the page that opened it. */
+  readonly eventChannel: EventChannel
+  scrollTop = 0
+  loaded = false
+  readied = false
+  unloaded = false
+  private hooks = new Map<HookName, Set<Hook>>()
+
+  constructor(
+    readonly def: PageDef,
+    readonly path: string,
+    readonly query: PageQuery,
+    readonly fullPath: string,
+    defaultTitle: string,
+    channel?: EventChannel,
+  ) {
+    this.title = ref(def.title ?? defaultTitle)
+    this.eventChannel = channel ?? EventChannel.pair()[1]
+  }
+
+  get isTab(): boolean {
+    return Boolean(this.def.tab)
+  }
+
+  addHook(name: HookName, fn: Hook): () => void {
+    let set = this.hooks.get(name)
+    if (!set) this.hooks.set(name, (set = new Set()))
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  /** Runs every handler of a hook; returns true when one of them answered true (back press: handled). */
+  run(name: HookName, arg?: unknown): boolean {
+    let handled = false
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        if (fn(arg) === true) handled = true
+      } catch (error) {
+        console.error(`[shell] ${name} handler of ${this.path} failed`, error)
+      }
+    }
+    return handled
+  }
+}

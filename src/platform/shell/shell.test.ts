@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import {
+  ShellView,
+  createShell,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  usePage,
+  type PageDef,
+  type Shell,
+} from './index'
+
+const events: string[] = []
+
+/** A page that records its lifecycle and keeps a counter in its state. */
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((query) => events.push(`${name}:load${query.id ? `(${query.id})` : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      const page = usePage()
+      return () =>
+        h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${page?.query.q ?? ''}`)
+    },
+  })
+}
+
+const pages: PageDef[] = [
+  { no: 1, path: '/tab/home', tab: true },
+  { no: 2, path: '/tab/me', tab: true },
+  { no: 3, path: '/p/one' },
+  { no: 4, path: '/p/two' },
+  { no: 5, path: '/p/three' },
+  { no: 6, path: '/p/login' },
+  { no: 7, path: '/p/secret' },
+]
+const components: Record<string, ReturnType<typeof recordingPage>> = {
+  '/tab/home': recordingPage('home'),
+  '/tab/me': recordingPage('me'),
+  '/p/one': recordingPage('one'),
+  '/p/two': recordingPage('two'),
+  '/p/three': recordingPage('three'),
+  '/p/login': recordingPage('login'),
+  '/p/secret': recordingPage('secret'),
+}
+
+let shell: Shell
+let wrapper: VueWrapper
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+async function start(url = '/tab/home') {
+  shell = createShell(
+    {
+      pages,
+      routes: pages.map((page) => ({ path: page.path, ...(page.no === 1 ? { aliasPath: '/' } : {}) })),
+      tabBar: {
+        color: '#707070',
+        selectedColor: '#579680',
+        backgroundColor: '#f7f7f7',
+        items: [
+          { pagePath: '/tab/home', text: '首页', icon: '', activeIcon: '' },
+          { pagePath: '/tab/me', text: '我的', icon: '', activeIcon: '' },
+        ],
+      },
+      window: { title: '澄岚心理', titleColor: '#000', titleBackground: '#FAFAFA', background: '#FFF' },
+      loadPage: (path) => (components[path] ? () => Promise.resolve(components[path]) : undefined),
+    },
+    { memoryHistory: true },
+  )
+  shell.router.push(url)
+  await shell.router.isReady()
+  wrapper = mount(ShellView, { global: { plugins: [shell.router] } })
+  await settle()
+}
+
+const paths = () => getCurrentPages().map((page) => page.path)
+const visible = () =>
+  wrapper
+    .findAll('section')
+    .filter((s) => !(s.attributes('style') ?? '').includes('display: none'))
+    .map((s) => s.attributes('data-page'))
+
+beforeEach(() => {
+  events.length = 0
+})
+afterEach(() => wrapper?.unmount())
+
+describe('page stack', () => {
+  it('runs the lifecycle in order on navigate-to, back and redirect', async () => {
+    await start()
+    expect(events).toEqual(['home:load', 'home:show'])
+    events.length = 0
+
+    await navigateTo('/p/one?id=7')
+    await settle()
+    expect(events).toEqual(['home:hide', 'one:load(7)', 'one:show'])
+    events.length = 0
+
+    await redirectTo('/p/two')
+    await settle()
+    expect(events).toEqual(['one:hide', 'one:unload', 'two:load', 'two:show'])
+    expect(paths()).toEqual(['/tab/home', '/p/two'])
+    events.length = 0
+
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['two:hide', 'two:unload', 'home:show'])
+    expect(paths()).toEqual(['/tab/home'])
+  })
+
+  it('keeps a page and its state alive below the top one', async () => {
+    await start()
+    await navigateTo('/p/one')
+    await settle()
+    await wrapper.find('.page-one').trigger('click')
+    await wrapper.find('.page-one').trigger('click')
+    await navigateTo('/p/two')
+    await settle()
+    expect(visible()).toEqual(['/p/two'])
+    await navigateBack()
+    await settle()
+    expect(visible()).toEqual(['/p/one'])
+    expect(wrapper.find('.page-one').text()).toContain('one 2')
+  })
+
+  it('goes back by more than one page but never below the first', async () => {
+    await start()
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await navigateTo('/p/three')
+    await settle()
+    await navigateBack(2)
+    await settle()
+    expect(paths()).toEqual(['/tab/home', '/p/one'])
+    await navigateBack(5)
+    await settle()
+    expect(paths()).toEqual(['/tab/home'])
+    await navigateBack()
+    await settle()
+    expect(paths()).toEqual(['/tab/home'])
+  })
+
+  it('switching tabs closes the pages above and keeps tab pages alive', async () => {
+    await start()
+    await wrapper.find('.page-home').trigger('click')
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await settle()
+    events.length = 0
+    await switchTab('/tab/me')
+    await settle()
+    expect(paths()).toEqual(['/tab/me'])
+    expect(events).toEqual(expect.arrayContaining(['one:unload', 'two:unload', 'me:load', 'me:show']))
+    expect(events).not.toContain('home:unload')
+    await switchTab('/tab/home')
+    await settle()
+    expect(wrapper.find('.page-home').text()).toContain('home 1')
+  })
+
+  it('relaunch leaves only the new page', async () => {
+    await start()
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await reLaunch('/p/three')
+    await settle()
+    expect(paths()).toEqual(['/p/three'])
+    expect(visible()).toEqual(['/p/three'])
+  })
+
+  it('a guard can send a navigation elsewhere, and a redirect to a tab page is a tab switch', async () => {
+    await start()
+    shell.router.beforeEach((to, from) => {
+      if (to.path !== '/p/secret') return true
+      if (from.path === '/p/login') return { path: '/tab/home' }
+      return { path: '/p/login', query: { to: to.fullPath } }
+    })
+    await navigateTo('/p/secret?id=1')
+    await settle()
+    expect(paths()).toEqual(['/tab/home', '/p/login'])
+    expect(getCurrentPages()[1].query).toEqual({ to: '/p/secret?id=1' })
+    await navigateTo('/p/secret')
+    await settle()
+    expect(paths()).toEqual(['/tab/home'])
+  })
+
+  it('opens a deep link with its query decoded once', async () => {
+    await start('/p/one?q=%E4%BD%A0%25&id=3')
+    expect(paths()).toEqual(['/p/one'])
+    expect(events).toEqual(['one:load(3)', 'one:show'])
+    expect(wrapper.find('.page-one').text()).toContain('你%')
+  })
+
+  it('shows the missing-page screen for a route whose page is not built', async () => {
+    await start('/nowhere')
+    expect(wrapper.text()).toContain('页面不存在')
+  })
+
+  it('hands the opened page its end of the event channel', async () => {
+    await start()
+    const received: unknown[] = []
+    const { eventChannel } = await navigateTo('/p/one', { events: { done: (value) => received.push(value) } })
+    await settle()
+    eventChannel.emit('acceptDataFromOpenerPage', { n: 1 })
+    // the opened page listens late: the message is held for it
+    const pageEnd = (wrapper.findAllComponents({ name: 'PageFrame' }).at(-1)?.props('entry') as { eventChannel: { on: (n: string, f: (v: unknown) => void) => void; emit: (n: string, v: unknown) => void } }).eventChannel
+    const got: unknown[] = []
+    pageEnd.on('acceptDataFromOpenerPage', (v) => got.push(v))
+    pageEnd.emit('done', 'saved')
+    expect(got).toEqual([{ n: 1 }])
+    expect(received).toEqual(['saved'])
+  })
+})
