@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Vant's style modules import CSS files, which Node cannot load: let Vite transform Vant.
+      server: { deps: { inline: ['vant'] } },
       projects: [
         {
           extends: true,
