@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, showActionSheet, showLoading, showModal, showPicker, showToast } from './index'
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function settle() {
+  await flushPromises()
+  await wait(0)
+  await flushPromises()
+}
+
+function visibleDialogTitle(): string | null {
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+  return dialog?.querySelector('.van-dialog__header')?.textContent ?? null
+}
+
+function click(selector: string) {
+  const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null || e.style.display !== 'none')
+  if (!el) throw new Error(`nothing to click at ${selector}`)
+  el.click()
+}
+
+afterEach(async () => {
+  hideLoading()
+  await wait(450)
+})
+
+describe('browser dialogs (Vant)', () => {
+  it('queues modals: the second shows only after the first is answered', async () => {
+    const first = showModal({ title: '第一', content: 'a' })
+    const second = showModal({ title: '第二', content: 'b', showCancel: false })
+    await settle()
+    expect(visibleDialogTitle()).toBe('第一')
+    click('.van-dialog__cancel')
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(visibleDialogTitle()).toBe('第二')
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    click('.van-dialog__confirm')
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows one loading overlay whose text changes, and hideLoading leaves a later toast alone', async () => {
+    showLoading({ title: '请稍后...' })
+    showLoading({ title: '加载中' })
+    await settle()
+    const texts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    expect(texts()).toEqual(['加载中'])
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    showToast({ title: '已复制' })
+    hideLoading()
+    await settle()
+    expect(texts()).toEqual(['已复制'])
+  })
+
+  it('answers an action sheet with the tapped index, and null when cancelled', async () => {
+    const tapped = showActionSheet({ itemList: ['大学专科', '大学本科', '硕士研究生'] })
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')][1].click()
+    expect(await tapped).toBe(1)
+    await wait(450)
+
+    const cancelled = showActionSheet({ itemList: ['个体督导', '团体督导'] })
+    await settle()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    expect(await cancelled).toBeNull()
+  })
+
+  it('answers a picker with the starting indexes on confirm', async () => {
+    const chosen = showPicker({ columns: [['男', '女'], ['a', 'b', 'c']], value: [1, 2] })
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    expect(await chosen).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,26 @@
+// Mounts a one-shot sheet component in its own small app and resolves with the answer it settles on.
+import { createApp, type Component } from 'vue'
+
+/** Long enough for the closing slide of a popup before the sheet is taken out of the page. */
+const CLOSE_DELAY = 400
+
+export function present<T>(component: Component, props: Record<string, unknown>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    let settled = false
+    const app = createApp(component, {
+      ...props,
+      onSettle: (answer: T) => {
+        if (settled) return
+        settled = true
+        resolve(answer)
+        setTimeout(() => {
+          app.unmount()
+          root.remove()
+        }, CLOSE_DELAY)
+      },
+    })
+    app.mount(root)
+  })
+}
