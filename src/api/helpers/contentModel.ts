@@ -1,0 +1,49 @@
+// What a content item opens: the `contentModel` codes of favourites, search results and advertisements.
+import { isWebAddress, routeWithQuery } from './route'
+
+export type ContentModel = 'counselor' | 'counselor_group' | 'article' | 'course' | 'testmain'
+/** Advertisements also point to videos, outside addresses, or nothing. */
+export type AdMode = ContentModel | 'video' | 'url' | 'normal'
+
+/** The page each kind of content opens on; the target paths must stay pages of the app. */
+export const contentPages: Readonly<Record<ContentModel | 'video', string>> = {
+  article: '/pages/detail/article',
+  video: '/pages/detail/video',
+  course: '/pages/detail/course',
+  counselor: '/pages/counseling/consultant-detail/consultant-detail',
+  counselor_group: '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail',
+  testmain: '/pages/index/test/test-detail/test-detail',
+}
+
+/** The in-app paths a content target may open; a target outside this list is not opened. */
+export const contentTargetPaths: readonly string[] = Object.values(contentPages)
+
+function pageOf(model: string): string | null {
+  const path = Object.prototype.hasOwnProperty.call(contentPages, model) ? contentPages[model as keyof typeof contentPages] : null
+  return path && contentTargetPaths.includes(path) ? path : null
+}
+
+/** The detail route of an item (`path?id=<encoded id>`), or null for an unknown kind or an empty id. */
+export function contentRoute(model: string, id: string | number): string | null {
+  const path = pageOf(model)
+  const idText = String(id)
+  return path && idText !== '' ? routeWithQuery(path, { id: idText }) : null
+}
+
+export type ContentTarget = { kind: 'page'; url: string } | { kind: 'outside'; url: string }
+
+/** What tapping an advertisement opens; null for "normal", an empty or "#" `url`, or an unknown mode. */
+export function adTarget(ad: { mode: string; url: string }): ContentTarget | null {
+  if (ad.mode === 'normal' || ad.url === '' || ad.url === '#') return null
+  if (ad.mode === 'url') return isWebAddress(ad.url) ? { kind: 'outside', url: ad.url.trim() } : null
+  const url = contentRoute(ad.mode, ad.url)
+  return url ? { kind: 'page', url } : null
+}
+
+const searchKinds: Readonly<Record<string, string>> = { counselor: '咨询师', course: '课程', testmain: '测评' }
+
+/** A search result's kind text and route; any kind but counsellor, course and test is an article. */
+export function searchTarget(item: { mtype: string; id: number | string }): { tname: string; url: string | null } {
+  const kind = Object.prototype.hasOwnProperty.call(searchKinds, item.mtype) ? item.mtype : 'article'
+  return { tname: searchKinds[kind] ?? '文章', url: contentRoute(kind, item.id) }
+}

@@ -1,0 +1,23 @@
+// Counsellor levels `zl`, compared as numbers (a numeric text matches too).
+import { numberValue } from './compare'
+
+export interface CounselorLevel {
+  zl: number
+  zl_txt: string
+  /** Style class of the level tag ("tag-10" to "tag-40"). */
+  zl_class: string
+  color: string
+}
+
+export const counselorLevels: readonly CounselorLevel[] = [
+  { zl: 10, zl_txt: '首席', zl_class: 'tag-10', color: '#8552a1' },
+  { zl: 20, zl_txt: '高级', zl_class: 'tag-20', color: '#4e72b8' },
+  { zl: 30, zl_txt: '中级', zl_class: 'tag-30', color: '#1d953f' },
+  { zl: 40, zl_txt: '初级', zl_class: 'tag-40', color: '#84bf96' },
+]
+
+/** The level of `zl`, or null: any other value shows no level tag. */
+export function counselorLevel(zl: unknown): CounselorLevel | null {
+  const n = numberValue(zl)
+  return counselorLevels.find((level) => level.zl === n) ?? null
+}

@@ -1,0 +1,10 @@
+// A slot goes to the server as one text: `ymd` directly followed by `st`, nothing between.
+
+export function slotTime(slot: { ymd: string; st: string }): string {
+  return `${slot.ymd}${slot.st}`
+}
+
+/** Two slots are the same choice when both texts are equal. */
+export function sameSlot(a: { ymd: string; st: string } | null | undefined, b: { ymd: string; st: string }): boolean {
+  return !!a && a.ymd === b.ymd && a.st === b.st
+}

@@ -1,0 +1,33 @@
+// The answers of a test run: questions in `question_id` order, sent as compact JSON text.
+
+type Id = number | string
+
+function order(id: Id): number {
+  const n = typeof id === 'number' ? id : id.trim() === '' ? Number.NaN : Number(id)
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+}
+
+/** A sorted copy, ascending by `question_id` compared as numbers; unreadable ids go last, in their order. */
+export function sortQuestions<T extends { question_id: Id }>(questions: readonly T[]): T[] {
+  return [...questions].sort((a, b) => {
+    const x = order(a.question_id)
+    const y = order(b.question_id)
+    return x === y ? 0 : x < y ? -1 : 1
+  })
+}
+
+/** The first unanswered question's position counted from 1, or 0 when every question is answered. */
+export function firstUnanswered(questions: readonly { userAnswer?: string }[]): number {
+  const index = questions.findIndex((q) => !q.userAnswer)
+  return index + 1
+}
+
+/**
+ * `result` of the scoring request: one record per question in sorted order with exactly
+ * `main_id`, `question_id` and `userAnswer`, values as the start reply gave them.
+ */
+export function resultText(questions: readonly { main_id: Id; question_id: Id; userAnswer?: string }[]): string {
+  return JSON.stringify(
+    sortQuestions(questions).map((q) => ({ main_id: q.main_id, question_id: q.question_id, userAnswer: q.userAnswer ?? '' })),
+  )
+}

@@ -1,0 +1,22 @@
+// WeChat log-in.
+import type { AnyParams } from './params'
+import type { WechatAuthParams } from './accountApi'
+import { readUserInfoReply, type UserInfo } from './records/account'
+import { request } from './request'
+
+export function login(params: AnyParams = {}): Promise<unknown> {
+  return request({ method: 'POST', url: '/user/login', data: params })
+}
+
+export function wxlogin(params: AnyParams = {}): Promise<unknown> {
+  return request({ method: 'POST', url: '/user/wxlogin', data: params })
+}
+
+/** `data` is the WeChat authorisation result as JSON text. */
+export function thirdLogin(params: WechatAuthParams): Promise<{ userInfo: UserInfo | null }> {
+  return request({ method: 'POST', url: '/user/third', data: params }).then(readUserInfoReply)
+}
+
+export const loginApi = { login, wxlogin, thirdLogin }
+
+export default loginApi

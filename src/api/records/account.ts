@@ -1,0 +1,179 @@
+// The user's own records: the user, start-up information, uploads, notices and money records.
+import { looseEquals } from '../helpers/compare'
+import { code, flag, int, jsonRecord, list, num, optionalRecord, record, text, type Raw } from './read'
+
+/** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
+export interface UserInfo extends Raw {
+  token: string
+  id: number
+  nickname: string
+  avatar: string
+  mobile: string
+  bio: string
+  /** "counselor" marks a counsellor. */
+  profession: string
+  /** Withdrawable balance as received (read with the money helpers). */
+  money: string
+  frozen_balance: string
+}
+
+export function readUserInfo(value: unknown): UserInfo {
+  const r = record(value)
+  return {
+    ...r,
+    token: text(r.token),
+    id: int(r.id),
+    nickname: text(r.nickname),
+    avatar: text(r.avatar),
+    mobile: text(r.mobile),
+    bio: text(r.bio),
+    profession: code(r.profession),
+    money: text(r.money, '0'),
+    frozen_balance: text(r.frozen_balance, '0'),
+  }
+}
+
+/**
+ * Replies that carry the signed-in user in the member `userInfo`. A record without a token cannot
+ * be kept as the logged-in user, so it reads as null.
+ */
+export function readUserInfoReply(value: unknown): { userInfo: UserInfo | null } {
+  const user = optionalRecord(record(value).userInfo)
+  const read = user && readUserInfo(user)
+  return { userInfo: read && read.token ? read : null }
+}
+
+export interface DownInfo {
+  title: string
+  msg: string
+  /** 1 open `ios_url`, 2 download `apk_url`, 3 open `web_url`, 4 copy `clipboardData`; compared as a number. */
+  downType: number
+  updateType: string
+  ios_url: string
+  apk_url: string
+  web_url: string
+  clipboardData: string
+}
+
+export interface NoticeInfo {
+  title: string
+  msg: string
+  open_url: string
+  open_path: string
+}
+
+/** Start-up information; members it does not name stay in the record. */
+export interface InitInfo extends Raw {
+  appversion: string
+  appversionnum: string
+  stopHeart: boolean
+  service_tel: string
+  counselor_tel: string
+  downInfo: DownInfo | null
+  noticeInfo: NoticeInfo | null
+}
+
+export function readInitInfo(value: unknown): InitInfo {
+  const r = record(value)
+  const down = optionalRecord(jsonRecord(r.downInfo))
+  const notice = optionalRecord(jsonRecord(r.noticeInfo))
+  return {
+    ...r,
+    appversion: r.appversion === 0 ? '' : text(r.appversion),
+    appversionnum: r.appversionnum === 0 ? '' : text(r.appversionnum),
+    stopHeart: flag(r.stopHeart),
+    service_tel: text(r.service_tel),
+    counselor_tel: text(r.counselor_tel),
+    downInfo: down && {
+      title: text(down.title),
+      msg: text(down.msg),
+      downType: int(down.downType),
+      updateType: code(down.updateType),
+      ios_url: text(down.ios_url),
+      apk_url: text(down.apk_url),
+      web_url: text(down.web_url),
+      clipboardData: text(down.clipboardData),
+    },
+    noticeInfo: notice && {
+      title: text(notice.title),
+      msg: text(notice.msg),
+      open_url: text(notice.open_url),
+      open_path: text(notice.open_path),
+    },
+  }
+}
+
+export interface UploadInfo {
+  /** Server-relative path (sent as the new avatar). */
+  url: string
+  /** Full address (what picture forms keep and send). */
+  cdnurl: string
+}
+
+export function readUploadInfo(value: unknown): UploadInfo {
+  const r = record(value)
+  return { url: text(r.url), cdnurl: text(r.cdnurl) }
+}
+
+export interface SysMessage {
+  content: string
+  sender: string
+  createtime: string
+  /** In-app page opened by "查看详情"; empty: no link. */
+  url: string
+}
+
+export function readSysMessage(value: unknown): SysMessage {
+  const r = record(value)
+  return { content: text(r.content), sender: text(r.sender), createtime: text(r.createtime), url: text(r.url) }
+}
+
+export interface MoneyLog {
+  /** 1 recharge, anything else spending; compared loosely (`isRecharge`). */
+  type: string
+  title: string
+  amount: string
+  createtime: string
+  image: string
+}
+
+export function readMoneyLog(value: unknown): MoneyLog {
+  const r = record(value)
+  return { type: text(r.type), title: text(r.title), amount: text(r.amount), createtime: text(r.createtime), image: text(r.image) }
+}
+
+export function isRecharge(log: Pick<MoneyLog, 'type'>): boolean {
+  return looseEquals(log.type, 1)
+}
+
+/** One page of money records with the total, read as a decimal number (0 when unreadable). */
+export function readMoneyPage(value: unknown): { total_money: number; list: MoneyLog[] } {
+  const r = record(value)
+  return { total_money: num(r.total_money), list: list(r.list, readMoneyLog) }
+}
+
+/** Reply of the SMS request: seconds before another code may be asked. */
+export function readSmsReply(value: unknown): { times: number } {
+  return { times: int(record(value).times) }
+}
+
+/** Reply of the WeChat binding calls: the bound account's name, empty when none. */
+export function readOpenName(value: unknown): { openname: string } {
+  return { openname: text(record(value).openname) }
+}
+
+/** Reply of a client's cancel request: "applying" when the counsellor must approve. */
+export function readCancelReply(value: unknown): { status: string } {
+  return { status: code(record(value).status) }
+}
+
+/** An area of the area tree (province, city or district). */
+export interface Area {
+  name: string
+  child: Area[]
+}
+
+export function readArea(value: unknown): Area {
+  const r = record(value)
+  return { name: text(r.name), child: list(r.child, readArea) }
+}

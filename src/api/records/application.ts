@@ -1,0 +1,320 @@
+// The application to become a counsellor, its base data, its lists, and a counsellor's income.
+import { readCounselorCategory, readStudio, type CounselorCategory, type Studio } from './counselor'
+import { int, jsonList, jsonRecord, list, optionalRecord, record, text, textList, type Raw } from './read'
+
+/** An entry of one of the six lists: known members read as texts, every other member kept as it came. */
+export type ApplicationEntry = Raw & Record<string, unknown>
+
+export interface EducationEntry extends ApplicationEntry {
+  education: string
+  school: string
+  startdate: string
+  enddate: string
+  major: string
+  img: string[]
+}
+
+export interface QualificationEntry extends ApplicationEntry {
+  name: string
+  number: string
+  img: string[]
+}
+
+export interface ExperienceEntry extends ApplicationEntry {
+  startdate: string
+  /** A date, or "至今" for an experience that goes on. */
+  enddate: string
+  mode: string
+  times: string
+  name: string
+}
+
+export interface SupervisionEntry extends ApplicationEntry {
+  startdate: string
+  enddate: string
+  mode: string
+  times: string
+  name: string
+  number: string
+  img: string[]
+}
+
+export interface TrainingEntry extends ApplicationEntry {
+  name: string
+  orgname: string
+  startdate: string
+  enddate: string
+  times: string
+  img: string[]
+}
+
+const entryShapes = {
+  education: { texts: ['education', 'school', 'startdate', 'enddate', 'major'], pictures: true },
+  qualification: { texts: ['name', 'number'], pictures: true },
+  experience: { texts: ['startdate', 'enddate', 'mode', 'times', 'name'], pictures: false },
+  supervision: { texts: ['startdate', 'enddate', 'mode', 'times', 'name', 'number'], pictures: true },
+  training: { texts: ['name', 'orgname', 'startdate', 'enddate', 'times'], pictures: true },
+} as const
+
+// Keeps the entry's own member order (the list is saved back as it stands); adds missing known members.
+function entryReader<T extends ApplicationEntry>(shape: { texts: readonly string[]; pictures: boolean }) {
+  return (value: unknown): T => {
+    const r = record(value)
+    const out: Raw = { ...r }
+    for (const key of shape.texts) out[key] = text(r[key])
+    if (shape.pictures) out.img = textList(r.img)
+    return out as T
+  }
+}
+
+export const readEducationEntry = entryReader<EducationEntry>(entryShapes.education)
+export const readQualificationEntry = entryReader<QualificationEntry>(entryShapes.qualification)
+export const readExperienceEntry = entryReader<ExperienceEntry>(entryShapes.experience)
+export const readSupervisionEntry = entryReader<SupervisionEntry>(entryShapes.supervision)
+export const readTrainingEntry = entryReader<TrainingEntry>(entryShapes.training)
+
+export interface ApplicationInfo {
+  education_configjson: EducationEntry[]
+  qualification_configjson: QualificationEntry[]
+  experience_configjson: ExperienceEntry[]
+  supervised_configjson: SupervisionEntry[]
+  training_configjson: TrainingEntry[]
+  longtraining_configjson: TrainingEntry[]
+  wokerinfo_configjson: Studio & Raw
+}
+
+export function readApplicationInfo(value: unknown): ApplicationInfo {
+  const r = jsonRecord(value)
+  return {
+    education_configjson: jsonList(r.education_configjson, readEducationEntry),
+    qualification_configjson: jsonList(r.qualification_configjson, readQualificationEntry),
+    experience_configjson: jsonList(r.experience_configjson, readExperienceEntry),
+    supervised_configjson: jsonList(r.supervised_configjson, readSupervisionEntry),
+    training_configjson: jsonList(r.training_configjson, readTrainingEntry),
+    longtraining_configjson: jsonList(r.longtraining_configjson, readTrainingEntry),
+    wokerinfo_configjson: readStudio(r.wokerinfo_configjson),
+  }
+}
+
+/** The user's application as the server holds it. */
+export interface ApplicationCounselor {
+  realname: string
+  mobile: string
+  city: string
+  category_ids: string
+  service_mode_list: string
+  service_price: string
+  images: string[]
+  cardimgs: string[]
+  service_target: string
+  certification: string
+  practicetime: string
+  introduce_content: string
+  yu_yue_xu_zhi: string
+  paper_works: string
+  wishes: string
+  xl: string
+  status: string
+  handle_info: string
+  info: ApplicationInfo
+}
+
+export interface CounselorApplication {
+  /** Null until the base data have been saved once. */
+  counselor: ApplicationCounselor | null
+  userinfo: { gender: string; mobile: string; age: string }
+  catelist: CounselorCategory[]
+}
+
+export function readCounselorApplication(value: unknown): CounselorApplication {
+  const r = record(value)
+  const c = optionalRecord(r.counselor)
+  const user = record(r.userinfo)
+  return {
+    counselor: c && {
+      realname: text(c.realname),
+      mobile: text(c.mobile),
+      city: text(c.city),
+      category_ids: text(c.category_ids),
+      service_mode_list: text(c.service_mode_list),
+      service_price: text(c.service_price),
+      images: textList(c.images),
+      cardimgs: textList(c.cardimgs),
+      service_target: text(c.service_target),
+      certification: text(c.certification),
+      practicetime: text(c.practicetime),
+      introduce_content: text(c.introduce_content),
+      yu_yue_xu_zhi: text(c.yu_yue_xu_zhi),
+      paper_works: text(c.paper_works),
+      wishes: text(c.wishes),
+      xl: text(c.xl),
+      status: text(c.status),
+      handle_info: text(c.handle_info),
+      info: readApplicationInfo(c.info),
+    },
+    userinfo: { gender: text(user.gender), mobile: text(user.mobile), age: text(user.age) },
+    catelist: list(r.catelist, readCounselorCategory),
+  }
+}
+
+/** The application's state: "fillin" without an application or status, else the server's status. */
+export function applyStatus(application: CounselorApplication): string {
+  return application.counselor?.status || 'fillin'
+}
+
+/** The client offers to submit only while the application is being filled in or was rejected. */
+export function canSubmitApplication(status: string): boolean {
+  return status === 'fillin' || status === 'rejected'
+}
+
+/** The base data, as the editor holds them and the server receives them. */
+export type BaseInfo = {
+  name: string
+  /** "m" male, "f" female. */
+  sex: 'm' | 'f'
+  age: string
+  phone: string
+  category_ids: string
+  service_price: string
+  service_mode_list: string
+  choosedPics: string[]
+  cardimgs: string[]
+  service_target: string
+  certification: string
+  practicetime: string
+  yu_yue_xu_zhi: string
+  introduce_content: string
+  /** Province, city and district joined by "/"; "省/市/区" means none chosen. */
+  city: string
+  paper_works: string
+  wishes: string
+  xl: string
+}
+
+export const noCityChosen = '省/市/区'
+export const maxLifePictures = 6
+export const idCardPictures = 2
+
+/** The base data filled from the application reply, with the categories to choose from. */
+export function toBaseInfo(application: CounselorApplication): BaseInfo & { catelist: CounselorCategory[] } {
+  const c = application.counselor
+  const user = application.userinfo
+  return {
+    name: c?.realname ?? '',
+    sex: user.gender.trim() !== '' && Number(user.gender) === 1 ? 'm' : 'f',
+    age: user.age,
+    // With an application its own number counts, even when it is empty.
+    phone: c ? c.mobile : user.mobile,
+    category_ids: c?.category_ids ?? '',
+    service_price: c?.service_price ?? '',
+    service_mode_list: c?.service_mode_list ?? '',
+    choosedPics: c ? [...c.images] : [],
+    cardimgs: c ? [...c.cardimgs] : [],
+    service_target: c?.service_target ?? '',
+    certification: c?.certification ?? '',
+    practicetime: c?.practicetime ?? '',
+    yu_yue_xu_zhi: c?.yu_yue_xu_zhi ?? '',
+    introduce_content: c?.introduce_content ?? '',
+    city: c?.city ?? '',
+    paper_works: c?.paper_works ?? '',
+    wishes: c?.wishes ?? '',
+    xl: c?.xl ?? '',
+    catelist: [...application.catelist],
+  }
+}
+
+/** An area was chosen: not empty and not the placeholder "省/市/区". */
+export function hasCity(city: string): boolean {
+  return city !== '' && city !== noCityChosen
+}
+
+/** The base data may be sent: every required field is filled (checked in the editor's order). */
+export function isBaseInfoComplete(base: BaseInfo): boolean {
+  return (
+    base.name !== '' &&
+    base.phone !== '' &&
+    base.service_mode_list !== '' &&
+    base.category_ids !== '' &&
+    base.service_price !== '' &&
+    base.cardimgs.length === idCardPictures &&
+    base.introduce_content !== '' &&
+    base.xl !== '' &&
+    base.choosedPics.length >= 1 &&
+    base.choosedPics.length <= maxLifePictures &&
+    hasCity(base.city)
+  )
+}
+
+/** The 18 fields the base-data endpoint receives, in the order it is sent (nothing else goes along). */
+export function baseInfoParams(base: BaseInfo): BaseInfo {
+  return {
+    name: base.name,
+    sex: base.sex,
+    age: base.age,
+    phone: base.phone,
+    category_ids: base.category_ids,
+    service_price: base.service_price,
+    service_mode_list: base.service_mode_list,
+    choosedPics: [...base.choosedPics],
+    cardimgs: [...base.cardimgs],
+    service_target: base.service_target,
+    certification: base.certification,
+    practicetime: base.practicetime,
+    yu_yue_xu_zhi: base.yu_yue_xu_zhi,
+    introduce_content: base.introduce_content,
+    city: base.city,
+    paper_works: base.paper_works,
+    wishes: base.wishes,
+    xl: base.xl,
+  }
+}
+
+/** Section total of hours: each entry's `times` read as a whole number from its leading digits. */
+export function sumHours(entries: readonly { times?: unknown }[]): number {
+  return entries.reduce((sum, entry) => {
+    const n = Number.parseInt(text(entry.times), 10)
+    return sum + (Number.isNaN(n) ? 0 : n)
+  }, 0)
+}
+
+/** The application may be submitted: a name, the four required lists, and the accepted agreement. */
+export function canSendApply(parts: {
+  baseInfo: Pick<BaseInfo, 'name'>
+  educationList: readonly unknown[]
+  skillList: readonly unknown[]
+  consultExperienceList: readonly unknown[]
+  superviseOrganizations: readonly unknown[]
+  isAgree: boolean
+}): boolean {
+  return (
+    parts.baseInfo.name !== '' &&
+    parts.educationList.length > 0 &&
+    parts.skillList.length > 0 &&
+    parts.consultExperienceList.length > 0 &&
+    parts.superviseOrganizations.length > 0 &&
+    parts.isAgree
+  )
+}
+
+/** One page of a counsellor's income; the summary members count from the first page only. */
+export interface IncomeLog {
+  year: string
+  month: string
+  total: number
+  total_amount: string
+  list: { createtime: string; money: string }[]
+}
+
+export function readIncomeLog(value: unknown): IncomeLog {
+  const r = record(value)
+  return {
+    year: text(r.year),
+    month: text(r.month),
+    total: int(r.total),
+    total_amount: text(r.total_amount, '0'),
+    list: list(r.list, (item) => {
+      const e = record(item)
+      return { createtime: text(e.createtime), money: text(e.money) }
+    }),
+  }
+}

@@ -1,0 +1,149 @@
+// Psychological tests: detail, rows, question sets and results.
+import { sortQuestions } from '../helpers/testResult'
+import { flag, int, list, num, optionalRecord, rawId, record, recordList, text, type RawId } from './read'
+
+export interface TestRow {
+  id: number
+  title: string
+  description: string
+  image: string
+  test_num: string
+  /** As received; compared as a number (`isFreePrice`, `isPaidPrice`). */
+  price: string
+}
+
+export function readTestRow(value: unknown): TestRow {
+  const r = record(value)
+  return {
+    id: int(r.id),
+    title: text(r.title),
+    description: text(r.description),
+    image: text(r.image),
+    test_num: text(r.test_num),
+    price: text(r.price, '0'),
+  }
+}
+
+export interface TestDetail extends TestRow {
+  /** HTML; may name pictures under "/uploads/". */
+  content: string
+  question_num: string
+  isFavorited: boolean
+  favorit_total: number
+  /** The run that can be continued; null when the server gives none (null, [] or {}). */
+  testlog: { id: RawId } | null
+  /** Non-empty: the test cannot be shown and this is the message. */
+  error: string
+  needLogin: boolean
+}
+
+function readTestlogRef(value: unknown): { id: RawId } | null {
+  const r = optionalRecord(value)
+  if (!r) return null
+  const id = rawId(r.id, '')
+  return id === '' || id === 0 ? null : { id }
+}
+
+export function readTestDetail(value: unknown): TestDetail {
+  const r = record(value)
+  return {
+    ...readTestRow(r),
+    content: text(r.content),
+    question_num: text(r.question_num),
+    isFavorited: flag(r.isFavorited),
+    favorit_total: num(r.favorit_total),
+    testlog: readTestlogRef(r.testlog),
+    error: text(r.error),
+    needLogin: flag(r.needLogin),
+  }
+}
+
+export function readMentalListReply(value: unknown): { list: { data: TestRow[]; total: number } } {
+  const page = record(record(value).list)
+  return { list: { data: list(page.data, readTestRow), total: int(page.total) } }
+}
+
+export interface QuestionOption {
+  option: string
+  intro: string
+}
+
+export interface QuestionData {
+  /** As received (number or text); questions are ordered by it as numbers. */
+  question_id: RawId
+  main_id: RawId
+  title: string
+  wen_ti: QuestionOption[]
+  /** The chosen `option`; absent until answered. */
+  userAnswer?: string
+}
+
+export function readQuestionData(value: unknown): QuestionData {
+  const r = record(value)
+  const question: QuestionData = {
+    question_id: rawId(r.question_id),
+    main_id: rawId(r.main_id),
+    title: text(r.title),
+    wen_ti: recordList(r.wen_ti, (o) => ({ option: text(o.option), intro: text(o.intro) })),
+  }
+  if (typeof r.userAnswer === 'string' && r.userAnswer !== '') question.userAnswer = r.userAnswer
+  return question
+}
+
+/** The question set of one run, sorted by `question_id`; or a refusal in `error`. */
+export interface TestData {
+  question: QuestionData[]
+  title: string
+  type: string
+  image: string
+  test_num: string
+  error: string
+  /** With `error`: the pending test-activity record must be removed. */
+  delActivitySceneData: boolean
+}
+
+export function readTestData(value: unknown): TestData {
+  const r = record(value)
+  return {
+    question: sortQuestions(recordList(r.question, readQuestionData)),
+    title: text(r.title),
+    type: text(r.type),
+    image: text(r.image),
+    test_num: text(r.test_num),
+    error: text(r.error),
+    delActivitySceneData: flag(r.delActivitySceneData),
+  }
+}
+
+/** A finished run. */
+export interface TestLog {
+  score: string
+  title: string
+  /** HTML interpretation. */
+  content: string
+}
+
+export function readTestLog(value: unknown): TestLog {
+  const r = record(value)
+  return { score: text(r.score), title: text(r.title), content: text(r.content) }
+}
+
+/** Scoring reply: a `testLog` for a normal run, `isPassOfGroupTest` for a group's entry test. */
+export function readMarkResult(value: unknown): TestLog & { isPassOfGroupTest: boolean } {
+  return { ...readTestLog(value), isPassOfGroupTest: flag(record(value).isPassOfGroupTest) }
+}
+
+export interface TestResultReply {
+  testlog: { score: string; content: string }
+  testdata: { image: string; title: string; description: string }
+}
+
+export function readTestResultReply(value: unknown): TestResultReply {
+  const r = record(value)
+  const log = record(r.testlog)
+  const data = record(r.testdata)
+  return {
+    testlog: { score: text(log.score), content: text(log.content) },
+    testdata: { image: text(data.image), title: text(data.title), description: text(data.description) },
+  }
+}
