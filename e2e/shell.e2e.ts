@@ -1,0 +1,55 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+test('the page shell: navigation with state kept, tabs, red dot, modal and toast', async () => {
+  await journey('shell', demo, async ({ page, shot }) => {
+    await page.goto('/__dev/shell?from=%E9%93%BE%E6%8E%A5')
+    const top = page.locator('section[data-page]:visible')
+    await top.getByText('query: {"from":"链接"}').waitFor()
+
+    await top.getByTestId('count').click()
+    await top.getByTestId('count').click()
+    await top.getByRole('button', { name: 'open another' }).click()
+    await page.locator('h1', { hasText: '第二页' }).waitFor()
+    assert.match(page.url(), /n=2/)
+
+    await page.goBack()
+    await top.getByText('count 2').waitFor()
+    await top.getByText('shows: 2').waitFor()
+
+    await top.getByRole('button', { name: 'open another' }).click()
+    await page.locator('h1', { hasText: '第二页' }).waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await top.getByText('shows: 3').waitFor()
+
+    await top.getByRole('button', { name: 'show dot' }).click()
+    await top.getByRole('button', { name: 'modal' }).click()
+    await page.getByText('确定要继续吗？').waitFor()
+    await shot('modal')
+    await page.getByRole('button', { name: '确定' }).click()
+    await top.getByTestId('modal-answer').getByText('confirm').waitFor()
+
+    await top.getByRole('button', { name: 'toast' }).click()
+    await page.getByText('已保存').waitFor()
+
+    await top.getByRole('button', { name: 'clear dot in 1 s' }).click()
+    await top.getByRole('button', { name: 'to Me tab' }).click()
+    await page.waitForURL(/\/pages\/my\/my$/)
+    await page.getByTestId('tab-red-dot').waitFor()
+    await shot('me-tab-with-dot')
+    await page.getByTestId('tab-red-dot').waitFor({ state: 'detached' })
+    await page.locator('nav').getByText('首页').click()
+    await page.waitForURL(/\/pages\/index\/index$/)
+    assert.equal(await page.locator('nav').getByText('首页').evaluate((el) => getComputedStyle(el.closest('button')!).color), 'rgb(87, 150, 128)')
+  })
+})
