@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { isRecharge, readInitInfo, readMoneyPage, readUserInfo } from './account'
+import { readArticleDetail, readCategories, readFavoriteData } from './content'
+import { readCourseDetailReply } from './course'
+import { readFavoriteList } from './favorites'
+import { readMentalListReply, readTestData, readTestDetail } from './test'
+
+describe('test records', () => {
+  it.each([null, [], {}, { id: 0 }, { id: '' }, 'x'])('testlog %j means no run to continue', (testlog) => {
+    expect(readTestDetail({ testlog }).testlog).toBeNull()
+  })
+
+  it('a testlog with an id is a run to continue; price stays as written', () => {
+    expect(readTestDetail({ testlog: { id: 31 }, price: '9.90', favorit_total: '5' })).toMatchObject({ testlog: { id: 31 }, price: '9.90', favorit_total: 5 })
+    expect(readTestDetail({}).price).toBe('0')
+  })
+
+  it('questions come sorted by question_id, ids kept as received', () => {
+    const data = readTestData({ question: [{ question_id: 5 }, { question_id: '2' }, null, { question_id: 9, wen_ti: 'x' }] })
+    expect(data.question.map((q) => q.question_id)).toEqual(['2', 5, 9])
+    expect(data.question[2].wen_ti).toEqual([])
+    expect(readTestData({ error: '活动已结束', delActivitySceneData: 1 })).toMatchObject({ question: [], error: '活动已结束', delActivitySceneData: true })
+  })
+
+  it('a test list without data is empty', () => {
+    expect(readMentalListReply({ list: [] })).toEqual({ list: { data: [], total: 0 } })
+  })
+})
+
+describe('content records', () => {
+  it('a favourite count that arrives as text is a number', () => {
+    expect(readArticleDetail({ favorit_total: '5', isFavorited: 0, counselorInfo: [] })).toMatchObject({ favorit_total: 5, isFavorited: false, counselorInfo: null })
+  })
+
+  it('favourite state keeps what it does not know, for sending back whole', () => {
+    expect(readFavoriteData({ model: 'counselor', data_id: '12', isFavorited: 1, extra: 'x' })).toEqual({ model: 'counselor', data_id: '12', isFavorited: true, extra: 'x' })
+  })
+
+  it('a category reply given as a record instead of a list still reads', () => {
+    expect(readCategories({ 0: { id: 1, name: '情感' }, 1: { id: '2', name: '职场' } })).toEqual([
+      { id: 1, name: '情感', image: '' },
+      { id: 2, name: '职场', image: '' },
+    ])
+    expect(readCategories('x')).toEqual([])
+  })
+
+  it('a course detail without chapters has an empty chapter list', () => {
+    expect(readCourseDetailReply({ courseInfo: { price: 0, ispaid: '0' } })).toMatchObject({ courseInfo: { price: '0', ispaid: false }, chapterList: [] })
+  })
+
+  it('favourite rows of an unreadable reply are none', () => {
+    expect(readFavoriteList('testmain', { list: [null, { info: null }] })).toEqual({ list: [{ info: { id: 0, title: '', description: '', image: '', test_num: '', price: '0' } }] })
+  })
+})
+
+describe('account records', () => {
+  it.each([[1, true], ['1', true], [2, false], ['', false]])('money record type %j is a recharge: %s', (type, recharge) => {
+    expect(isRecharge(readMoneyPage({ list: [{ type }] }).list[0])).toBe(recharge)
+  })
+
+  it('total_money is read as a decimal number', () => {
+    expect(readMoneyPage({ total_money: '12.50' }).total_money).toBe(12.5)
+    expect(readMoneyPage({ total_money: 'x' })).toEqual({ total_money: 0, list: [] })
+  })
+
+  it('the user record keeps its own members', () => {
+    expect(readUserInfo({ token: 't', id: '3', money: 100, bio: null, level: 2 })).toMatchObject({ token: 't', id: 3, money: '100', bio: '', frozen_balance: '0', level: 2 })
+  })
+
+  it('start-up information: update instructions read as the Home tab needs them', () => {
+    const info = readInitInfo({ downInfo: { downType: '2', apk_url: 'https://x/a.apk' }, noticeInfo: [], stopHeart: 0, other: 1 })
+    expect(info).toMatchObject({ downInfo: { downType: 2, apk_url: 'https://x/a.apk', title: '' }, noticeInfo: null, stopHeart: false, other: 1 })
+  })
+})
