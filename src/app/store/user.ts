@@ -1,0 +1,90 @@
+// The logged-in user and the last message counts, mirrored to device storage in the same step as every change.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/shell'
+import { log } from '@/platform/log'
+import {
+  isRecord,
+  readActivityScene,
+  readStoredCounts,
+  readStoredUser,
+  removeStoredUser,
+  storedToken,
+  writeStoredCounts,
+  writeStoredUser,
+} from './storedUser'
+import type { MessageCounts, UserRecord } from './types'
+
+export const TEST_DETAIL_PATH = '/pages/index/test/test-detail/test-detail'
+export const ME_TAB_PATH = '/pages/my/my'
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** Where a finished log-in leads: a pending test activity, else the page below the login page, else the Me tab. */
+async function continueAfterLogin(): Promise<void> {
+  const scene = readActivityScene()
+  if (scene) {
+    await navigateTo(`${TEST_DETAIL_PATH}?activityid=${queryValue(scene.activityid)}&id=${queryValue(scene.id)}`)
+  } else if (getCurrentPages().length > 1) {
+    await navigateBack()
+  } else {
+    await switchTab(ME_TAB_PATH)
+  }
+}
+
+/** A profile reply without a token must not log the user out: the stored token stays. */
+function withKeptToken(user: UserRecord): UserRecord {
+  if (typeof user.token === 'string' && user.token !== '') return user
+  const token = storedToken()
+  return token ? { ...user, token } : user
+}
+
+export const useUserStore = defineStore('user', () => {
+  const userInfo = ref<UserRecord | null>(readStoredUser())
+  const userMessageCount = ref<MessageCounts | null>(readStoredCounts())
+
+  function setUser(user: UserRecord): void {
+    userInfo.value = user
+    writeStoredUser(user)
+  }
+
+  /** The end of every log-in: stores the user, then leads on. */
+  async function changeUserInfo(user: UserRecord): Promise<void> {
+    if (!isRecord(user)) {
+      log.error('[userStore] changeUserInfo without a user record')
+      return
+    }
+    setUser(user)
+    try {
+      await continueAfterLogin()
+    } catch (error) {
+      log.error('[userStore] navigation after log-in failed', error instanceof Error ? error.message : String(error))
+    }
+  }
+
+  /** A fresh copy of the user (profile, binding, balance); no navigation. */
+  function changeUserInfoData(user: UserRecord): void {
+    if (!isRecord(user)) {
+      log.error('[userStore] changeUserInfoData without a user record')
+      return
+    }
+    setUser(withKeptToken(user))
+  }
+
+  function removeUserInfo(): void {
+    userInfo.value = null
+    removeStoredUser()
+  }
+
+  function setUserMessageCount(counts: MessageCounts): void {
+    userMessageCount.value = counts
+    writeStoredCounts(counts)
+  }
+
+  return { userInfo, userMessageCount, changeUserInfo, changeUserInfoData, removeUserInfo, setUserMessageCount }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
+export type { MessageCounts, UserRecord } from './types'
