@@ -1,10 +1,18 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createShell } from '@/platform/shell'
+import { log } from '@/platform/log'
 import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
-import { routeTable } from './routes'
+import { loginGuard, routeTable } from './routes'
 import { devPages, loadPage } from './pageLoaders'
+import { useUserStore } from './store/user'
+import { installGlobals } from './globals'
+import { launchApp } from './appObject'
+
+// The store first, so its state is read from storage before anything else runs.
+const pinia = createPinia()
+useUserStore(pinia)
 
 const shell = createShell({
   pages: [...pageList, ...devPages],
@@ -13,8 +21,12 @@ const shell = createShell({
   window: windowDefaults,
   loadPage,
 })
+shell.router.beforeEach(loginGuard)
+shell.router.onError((error: unknown) => log.error('[router]', error instanceof Error ? error.message : String(error)))
 
 const app = createApp(App)
-app.use(createPinia())
+app.use(pinia)
 shell.install(app)
+installGlobals(app)
 app.mount('#app')
+launchApp()

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { navigateBack, navigateTo } from '@/platform/shell'
+import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { pageList } from './pages'
+import { loginGuard, publicRoutes, routeTable } from './routes'
+import { startTestShell, type TestShell } from './testing/testShell'
+
+let restoreStorage: () => void
+let shell: TestShell | undefined
+beforeEach(() => {
+  restoreStorage = setStorageBackend(memoryBackend())
+})
+afterEach(() => {
+  shell?.wrapper.unmount()
+  shell = undefined
+  restoreStorage()
+})
+
+describe('route table', () => {
+  it('has the ten open routes first, then every other page once, in page-list order', () => {
+    expect(routeTable).toHaveLength(91)
+    expect(routeTable.slice(0, 10)).toEqual(publicRoutes)
+    expect(routeTable.filter((row) => row.meta?.auth !== false)).toHaveLength(81)
+    expect(new Set(routeTable.map((row) => row.path)).size).toBe(91)
+    const rest = routeTable.slice(10).map((row) => row.path)
+    expect(rest).toEqual(pageList.map((page) => page.path).filter((path) => rest.includes(path)))
+    expect(routeTable.filter((row) => row.aliasPath)).toEqual([expect.objectContaining({ path: '/pages/index/index', aliasPath: '/' })])
+  })
+})
+
+describe('loginGuard', () => {
+  const open = { path: '/pages/index/test/test-detail/test-detail', fullPath: '/pages/index/test/test-detail/test-detail?id=3', meta: { auth: false } }
+  const closed = { path: '/pages/my/my-course/my-course', fullPath: '/pages/my/my-course/my-course?tab=1', meta: {} }
+  const fromLogin = { path: '/pages/login/login' }
+  const fromElsewhere = { path: '/pages/index/index' }
+  const toLogin = { path: '/pages/login/login', query: { to: closed.fullPath } }
+  const toHome = { path: '/pages/index/index' }
+
+  it.each([
+    ['open', 'a user', 'elsewhere', true],
+    ['open', 'nobody', 'elsewhere', true],
+    ['open', 'nobody', 'login', true],
+    ['protected', 'a user', 'elsewhere', true],
+    ['protected', 'a user', 'login', true],
+    ['protected', 'a record without token', 'elsewhere', true],
+    ['protected', 'nobody', 'elsewhere', toLogin],
+    ['protected', 'nobody', 'login', toHome],
+  ] as const)('%s target, %s, coming from %s', (target, user, source, expected) => {
+    if (user === 'a user') setStorageSync('userInfo', { id: 1, token: 't' })
+    if (user === 'a record without token') setStorageSync('userInfo', { id: 1 })
+    const to = target === 'open' ? open : closed
+    expect(loginGuard(to, source === 'login' ? fromLogin : fromElsewhere)).toEqual(expected)
+  })
+})
+
+describe('guard in the page router', () => {
+  it('sends a visitor to the login page, and backing out of it ends on the Home tab, not on login again', async () => {
+    shell = await startTestShell()
+    await navigateTo('/pages/my/my-course/my-course')
+    await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/index/index', '/pages/login/login'])
+    expect(shell.shell.router.currentRoute.value.query).toEqual({ to: '/pages/my/my-course/my-course' })
+    await navigateTo('/pages/my/my-fav/my-fav')
+    await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('a deep link to a protected page without a user opens the login page; "/" is the Home tab', async () => {
+    shell = await startTestShell('/pages/my/my-wallet/my-wallet')
+    expect(shell.paths()).toEqual(['/pages/login/login'])
+    shell.wrapper.unmount()
+    shell = await startTestShell('/')
+    expect(shell.paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('open routes open without a user; protected ones with a stored user', async () => {
+    shell = await startTestShell()
+    await navigateTo('/pages/counseling/consultant-detail/consultant-detail?id=5')
+    await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/index/index', '/pages/counseling/consultant-detail/consultant-detail'])
+    await navigateBack()
+    setStorageSync('userInfo', { id: 1, token: 't' })
+    await navigateTo('/pages/my/my-course/my-course')
+    await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/index/index', '/pages/my/my-course/my-course'])
+  })
+})
