@@ -1,12 +1,12 @@
 // Everything that belongs to the signed-in user: log-in, profile, own lists, payments, and the counsellor workspace.
 import type { AnyParams, Id, NoParams, Paging, PayChannel } from './params'
-import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readUploadInfo, readUserInfo, readUserInfoReply } from './records/account'
+import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readSignedInUser, readUploadInfo, readUserInfoReply } from './records/account'
 import type { Area, MoneyLog, SysMessage, UploadInfo, UserInfo } from './records/account'
 import { readCounselorApplication, readIncomeLog, type BaseInfo, type CounselorApplication, type IncomeLog } from './records/application'
 import { readFavoriteList, type FavoriteListReply, type FavoriteModel } from './records/favorites'
 import { readPurchasedCourseRow, readCourseRow, type CourseRow, type PurchasedCourse } from './records/course'
 import { readCounselorOrder, readPayOrder, type CounselorOrder, type PayOrder } from './records/order'
-import { list } from './records/read'
+import { recordList } from './records/read'
 import { listReply, truthyData } from './records/reply'
 import { readTestRow, type TestRow } from './records/test'
 import { get, post, upload } from './request'
@@ -85,8 +85,9 @@ export function bindwx(params: WechatAuthParams): Promise<{ openname: string }> 
   return post('/user/bindwx', params).then(readOpenName)
 }
 
-export function userinfo(params: NoParams = {}): Promise<UserInfo> {
-  return get('/user/info', params).then(readUserInfo)
+/** The user record itself, token included; null when the reply carries no token. */
+export function userinfo(params: NoParams = {}): Promise<UserInfo | null> {
+  return get('/user/info', params).then(readSignedInUser)
 }
 
 export function setting(params: SettingParams): Promise<UserInfoReply | null> {
@@ -137,11 +138,11 @@ export function counselorRecom(params: AnyParams = {}): Promise<unknown> {
 }
 
 export function courseRecom(params: { pagesize: number }): Promise<CourseRow[]> {
-  return get('/common/courseRecommend', params).then((value) => list(value, readCourseRow))
+  return get('/common/courseRecommend', params).then((value) => recordList(value, readCourseRow))
 }
 
 export function testRecom(params: { pagesize: number }): Promise<TestRow[]> {
-  return get('/common/testRecommend', params).then((value) => list(value, readTestRow))
+  return get('/common/testRecommend', params).then((value) => recordList(value, readTestRow))
 }
 
 export function consumeList(params: ConsumeListParams): Promise<{ total_money: number; list: MoneyLog[] }> {
@@ -214,7 +215,7 @@ export function sendApply(params: SendApplyParams): Promise<unknown> {
 }
 
 export function getAreas(params: NoParams = {}): Promise<Area[]> {
-  return post('/common/city', params).then((value) => list(value, readArea))
+  return post('/common/city', params).then((value) => recordList(value, readArea))
 }
 
 /** Uploads one picture; the file travels in the multipart field `name` ("file" unless told). */

@@ -299,8 +299,8 @@ describe('endpoint quirks', () => {
   it('results are read into typed records, never the raw reply', async () => {
     reply.value = { list: [{ id: '3', zl: 20, service_price: 0 }, null] }
     const rows = await bookingApi.courselorList()
-    expect(rows.list[0]).toMatchObject({ id: 3, zl: '20', service_price: '0', modeList: [] })
-    expect(rows.list[1]).toMatchObject({ id: 0, realname: '' })
+    expect(rows.list).toHaveLength(1)
+    expect(rows.list[0]).toMatchObject({ id: 3, zl: '20', service_price: '0', modeList: [], realname: '' })
     reply.value = null
     await expect(accountApi.counselorOrderList({ status: 0 })).resolves.toEqual({ list: [] })
     await expect(bookingApi.myCourselor()).resolves.toBeNull()
@@ -312,6 +312,10 @@ describe('endpoint quirks', () => {
     await expect(accountApi.mobilelogin({ mobile: '1', captcha: '2' })).resolves.toEqual({ userInfo: null })
     reply.value = { userInfo: { id: 1, token: 't', extra: 'kept' } }
     await expect(loginApi.thirdLogin(wx)).resolves.toMatchObject({ userInfo: { token: 't', id: 1, extra: 'kept' } })
+    reply.value = { token: 't', money: 100 }
+    await expect(accountApi.userinfo()).resolves.toMatchObject({ token: 't', money: '100' })
+    reply.value = { id: 1, money: '5.00' }
+    await expect(accountApi.userinfo()).resolves.toBeNull()
   })
 
   it('favourite rows are read by the kind asked for', async () => {

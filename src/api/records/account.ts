@@ -1,6 +1,6 @@
 // The user's own records: the user, start-up information, uploads, notices and money records.
 import { looseEquals } from '../helpers/compare'
-import { code, flag, int, jsonRecord, list, num, optionalRecord, record, text, type Raw } from './read'
+import { code, flag, int, jsonRecord, num, optionalRecord, record, recordList, text, type Raw } from './read'
 
 /** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
 export interface UserInfo extends Raw {
@@ -33,14 +33,19 @@ export function readUserInfo(value: unknown): UserInfo {
   }
 }
 
+/** The user record of the user-info reply; null without a token, which could not replace the stored user. */
+export function readSignedInUser(value: unknown): UserInfo | null {
+  const user = optionalRecord(value)
+  const read = user && readUserInfo(user)
+  return read && read.token ? read : null
+}
+
 /**
  * Replies that carry the signed-in user in the member `userInfo`. A record without a token cannot
  * be kept as the logged-in user, so it reads as null.
  */
 export function readUserInfoReply(value: unknown): { userInfo: UserInfo | null } {
-  const user = optionalRecord(record(value).userInfo)
-  const read = user && readUserInfo(user)
-  return { userInfo: read && read.token ? read : null }
+  return { userInfo: readSignedInUser(record(value).userInfo) }
 }
 
 export interface DownInfo {
@@ -149,7 +154,7 @@ export function isRecharge(log: Pick<MoneyLog, 'type'>): boolean {
 /** One page of money records with the total, read as a decimal number (0 when unreadable). */
 export function readMoneyPage(value: unknown): { total_money: number; list: MoneyLog[] } {
   const r = record(value)
-  return { total_money: num(r.total_money), list: list(r.list, readMoneyLog) }
+  return { total_money: num(r.total_money), list: recordList(r.list, readMoneyLog) }
 }
 
 /** Reply of the SMS request: seconds before another code may be asked. */
@@ -175,5 +180,5 @@ export interface Area {
 
 export function readArea(value: unknown): Area {
   const r = record(value)
-  return { name: text(r.name), child: list(r.child, readArea) }
+  return { name: text(r.name), child: recordList(r.child, readArea) }
 }

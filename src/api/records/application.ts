@@ -1,6 +1,6 @@
 // The application to become a counsellor, its base data, its lists, and a counsellor's income.
 import { readCounselorCategory, readStudio, type CounselorCategory, type Studio } from './counselor'
-import { int, jsonList, jsonRecord, list, optionalRecord, record, text, textList, type Raw } from './read'
+import { int, jsonRecord, jsonRecordList, optionalRecord, record, recordList, text, textList, type Raw } from './read'
 
 /** An entry of one of the six lists: known members read as texts, every other member kept as it came. */
 export type ApplicationEntry = Raw & Record<string, unknown>
@@ -86,12 +86,12 @@ export interface ApplicationInfo {
 export function readApplicationInfo(value: unknown): ApplicationInfo {
   const r = jsonRecord(value)
   return {
-    education_configjson: jsonList(r.education_configjson, readEducationEntry),
-    qualification_configjson: jsonList(r.qualification_configjson, readQualificationEntry),
-    experience_configjson: jsonList(r.experience_configjson, readExperienceEntry),
-    supervised_configjson: jsonList(r.supervised_configjson, readSupervisionEntry),
-    training_configjson: jsonList(r.training_configjson, readTrainingEntry),
-    longtraining_configjson: jsonList(r.longtraining_configjson, readTrainingEntry),
+    education_configjson: jsonRecordList(r.education_configjson, readEducationEntry),
+    qualification_configjson: jsonRecordList(r.qualification_configjson, readQualificationEntry),
+    experience_configjson: jsonRecordList(r.experience_configjson, readExperienceEntry),
+    supervised_configjson: jsonRecordList(r.supervised_configjson, readSupervisionEntry),
+    training_configjson: jsonRecordList(r.training_configjson, readTrainingEntry),
+    longtraining_configjson: jsonRecordList(r.longtraining_configjson, readTrainingEntry),
     wokerinfo_configjson: readStudio(r.wokerinfo_configjson),
   }
 }
@@ -153,7 +153,7 @@ export function readCounselorApplication(value: unknown): CounselorApplication {
       info: readApplicationInfo(c.info),
     },
     userinfo: { gender: text(user.gender), mobile: text(user.mobile), age: text(user.age) },
-    catelist: list(r.catelist, readCounselorCategory),
+    catelist: recordList(r.catelist, readCounselorCategory),
   }
 }
 
@@ -312,8 +312,7 @@ export function readIncomeLog(value: unknown): IncomeLog {
     month: text(r.month),
     total: int(r.total),
     total_amount: text(r.total_amount, '0'),
-    list: list(r.list, (item) => {
-      const e = record(item)
+    list: recordList(r.list, (e) => {
       return { createtime: text(e.createtime), money: text(e.money) }
     }),
   }

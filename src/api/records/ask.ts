@@ -1,5 +1,5 @@
 // Text consultation threads: the thread, its replies and the counsellor's thread rows.
-import { int, list, optionalRecord, record, recordList, text } from './read'
+import { int, optionalRecord, record, recordList, text } from './read'
 
 export interface AskSubject {
   id: number
@@ -95,5 +95,5 @@ export function readAskThreadRow(value: unknown): AskThreadRow {
 
 export function readAskThreadPage(value: unknown): { list: AskThreadRow[]; total: number } {
   const r = record(value)
-  return { list: list(r.list, readAskThreadRow), total: int(r.total) }
+  return { list: recordList(r.list, readAskThreadRow), total: int(r.total) }
 }

@@ -1,6 +1,6 @@
 // Content records: favourites, advertisements, search results, articles, single pages, comments.
 import type { AdMode, ContentModel } from '../helpers/contentModel'
-import { flag, int, isRecord, list, num, optionalRecord, rawId, record, recordList, text, textList, type Raw, type RawId } from './read'
+import { flag, int, listOrValues, num, optionalRecord, rawId, record, recordList, text, textList, type Raw, type RawId } from './read'
 
 /** One item's favourite state; sent back whole to toggle it. */
 export interface FavoriteData extends Raw {
@@ -152,7 +152,5 @@ export function readCommentPage(value: unknown): { list: CommentInfo[]; total: n
 
 /** Rows that a list reply may give as a list or as a record of entries. */
 export function readCategories(value: unknown): Category[] {
-  if (Array.isArray(value)) return list(value, readCategory)
-  if (isRecord(value)) return Object.values(value).filter(isRecord).map(readCategory)
-  return []
+  return listOrValues(value, readCategory)
 }

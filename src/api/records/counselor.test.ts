@@ -26,7 +26,7 @@ describe('counsellor detail reader', () => {
       wokerinfo_configjson: '{"info":{"name":"澄岚","imgs":["a",3,""],"work_time":"{\\"label\\":\\"周一\\"}"}}',
     })
     expect(c).toMatchObject({ id: 12, zl: '20', start: 4.5, service_price: '0', ge_an: '300', images: [], service_target: ['成人咨询'] })
-    expect(c.shan_chang).toEqual([{ id: 3, name: '焦虑', image: '' }, { id: 0, name: '', image: '' }])
+    expect(c.shan_chang).toEqual([{ id: 3, name: '焦虑', image: '' }])
     expect(c.cfg.education_configjson).toEqual([{ name: '北大', education: '博士', xst: '2010', xet: '2015' }])
     expect(c.cfg.training_configjson).toEqual([])
     expect(c.time_configjson).toEqual([{ label: '视频', value: '2', list: [] }])

@@ -1,5 +1,5 @@
 // The counsellor's public record (list row and detail form), its schedule and its categories.
-import { flag, int, isRecord, jsonList, jsonRecord, list, num, record, strictNum, text, textList, type Raw } from './read'
+import { flag, int, isRecord, jsonList, jsonRecord, jsonRecordList, list, num, record, recordList, strictNum, text, textList, type Raw } from './read'
 
 export interface CounselorCategory {
   id: number
@@ -87,7 +87,7 @@ export interface ScheduleEntry {
 
 export function readScheduleEntry(value: unknown): ScheduleEntry {
   const r = record(value)
-  return { label: text(r.label), value: text(r.value), list: jsonList(r.list, readScheduleWeek) }
+  return { label: text(r.label), value: text(r.value), list: jsonRecordList(r.list, readScheduleWeek) }
 }
 
 export interface CfgEducation {
@@ -118,12 +118,11 @@ function readCfgTraining(value: unknown): CfgTraining {
 export function readCounselorCfg(value: unknown): CounselorCfg {
   const r = jsonRecord(value)
   return {
-    education_configjson: jsonList(r.education_configjson, (item) => {
-      const e = record(item)
+    education_configjson: jsonRecordList(r.education_configjson, (e) => {
       return { name: text(e.name), education: text(e.education), xst: text(e.xst), xet: text(e.xet) }
     }),
-    longtraining_configjson: jsonList(r.longtraining_configjson, readCfgTraining),
-    training_configjson: jsonList(r.training_configjson, readCfgTraining),
+    longtraining_configjson: jsonRecordList(r.longtraining_configjson, readCfgTraining),
+    training_configjson: jsonRecordList(r.training_configjson, readCfgTraining),
   }
 }
 
@@ -211,14 +210,14 @@ export function readCounselor(value: unknown): Counselor {
     ge_an: text(r.ge_an),
     du_dao: text(r.du_dao),
     jing_yan: text(r.jing_yan),
-    shan_chang: list(r.shan_chang, readCounselorCategory),
+    shan_chang: recordList(r.shan_chang, readCounselorCategory),
     service_target: textList(r.service_target),
     introduce_content: text(r.introduce_content),
     wishes: text(r.wishes),
     paper_works: text(r.paper_works),
     cfg: readCounselorCfg(r.cfg),
     currentTime: text(r.currentTime),
-    time_configjson: jsonList(r.time_configjson, readScheduleEntry),
+    time_configjson: jsonRecordList(r.time_configjson, readScheduleEntry),
     wokerinfo_configjson: { info: readStudio(jsonRecord(r.wokerinfo_configjson).info) },
   }
 }

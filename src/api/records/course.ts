@@ -1,5 +1,5 @@
 // Courses and their chapters.
-import { code, flag, int, list, num, record, recordList, rawId, text, type RawId } from './read'
+import { code, flag, int, num, rawId, record, recordList, text, type RawId } from './read'
 
 export interface CourseRow {
   id: number
@@ -95,7 +95,7 @@ export function readPurchasedCourseRow(value: unknown): { course: PurchasedCours
 }
 
 export function readCourseListReply(value: unknown): { courseList: CourseRow[] } {
-  return { courseList: list(record(value).courseList, readCourseRow) }
+  return { courseList: recordList(record(value).courseList, readCourseRow) }
 }
 
 /** Order poll of a course or test purchase; `status` "paid" once paid. */

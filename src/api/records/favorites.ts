@@ -28,6 +28,7 @@ const readers: { [M in FavoriteModel]: (value: unknown) => FavoriteInfoByModel[M
 export type FavoriteListReply<M extends FavoriteModel> = { list: { info: FavoriteInfoByModel[M] }[] }
 
 export function readFavoriteList<M extends FavoriteModel>(model: M, value: unknown): FavoriteListReply<M> {
-  const read = readers[model]
+  const read = Object.prototype.hasOwnProperty.call(readers, model) ? readers[model] : null
+  if (!read) return { list: [] }
   return { list: recordList(record(value).list, (row) => ({ info: read(row.info) })) }
 }

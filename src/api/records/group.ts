@@ -1,5 +1,5 @@
 // Group consultations: detail, list row, favourite form and the entry-test gate.
-import { int, list, numOrNull, optionalRecord, record, strictNumOrNull, text, textList } from './read'
+import { int, numOrNull, optionalRecord, record, recordList, strictNumOrNull, text, textList } from './read'
 
 export interface GroupSession {
   d: string
@@ -37,8 +37,7 @@ function readSessions(value: unknown): Record<string, GroupSession[]> {
   const r = optionalRecord(value)
   if (!r) return out
   for (const [date, sessions] of Object.entries(r)) {
-    out[date] = list(sessions, (s) => {
-      const session = record(s)
+    out[date] = recordList(sessions, (session) => {
       return { d: text(session.d), st: text(session.st), et: text(session.et) }
     })
   }

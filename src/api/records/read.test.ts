@@ -35,7 +35,8 @@ describe('primitive readers', () => {
   })
 
   it('listOrValues accepts a list or a record of entries', () => {
-    expect(listOrValues({ 3: 'a', 4: 'b' }, (x) => x)).toEqual(['a', 'b'])
+    expect(listOrValues({ 3: { a: 1 }, 4: { b: 2 } }, (x) => x)).toEqual([{ a: 1 }, { b: 2 }])
+    expect(listOrValues([{ a: 1 }, 'x', null], (x) => x)).toEqual([{ a: 1 }])
     expect(listOrValues('x', (x) => x)).toEqual([])
   })
 })

@@ -115,14 +115,17 @@ export function jsonList<T>(value: unknown, readItem: (item: unknown) => T): T[]
   return list(typeof value === 'string' ? parseJson(value) : value, readItem)
 }
 
+/** A list of records that may arrive as a list or as the JSON text of one; non-records are left out. */
+export function jsonRecordList<T>(value: unknown, readItem: (item: Raw) => T): T[] {
+  return recordList(typeof value === 'string' ? parseJson(value) : value, readItem)
+}
+
 /** A record that may arrive as a record or as the JSON text of one. */
 export function jsonRecord(value: unknown): Raw {
   return record(typeof value === 'string' ? parseJson(value) : value)
 }
 
-/** Entries that arrive as a list or as a record keyed by anything (a PHP array turned object). */
-export function listOrValues<T>(value: unknown, readItem: (item: unknown) => T): T[] {
-  if (Array.isArray(value)) return list(value, readItem)
-  if (isRecord(value)) return Object.values(value).map((item) => readItem(item))
-  return []
+/** Records that arrive as a list or as a record keyed by anything (a PHP array turned object). */
+export function listOrValues<T>(value: unknown, readItem: (item: Raw) => T): T[] {
+  return recordList(isRecord(value) ? Object.values(value) : value, readItem)
 }
