@@ -1,0 +1,29 @@
+// The parts of a question record the test panels read. Option marks are compared strictly with the answer,
+// so a mark that arrives as a number never matches an answer held as text.
+
+export interface TestOption {
+  option: string | number
+  intro: string
+}
+
+export interface TestQuestion {
+  title?: string
+  wen_ti?: readonly TestOption[]
+  /** The chosen `option`; absent or empty while unanswered. */
+  userAnswer?: string | number | null
+}
+
+/** Which buttons the pager shows. */
+export interface PagerButtons {
+  prev: boolean
+  next: boolean
+  commit: boolean
+}
+
+/** App-wide event of a chosen answer: arguments are the field name ("userAnswer") and the option. */
+export const UPDATE_QUESTION = 'updateQuestion'
+
+export function isChosen(option: TestOption, question: TestQuestion): boolean {
+  const answer = question.userAnswer
+  return answer !== undefined && answer !== null && answer !== '' && option.option === answer
+}
