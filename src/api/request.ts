@@ -81,7 +81,8 @@ function endSession(): void {
     })
 }
 
-function fail(showError: boolean, message: string): void {
+/** The one-button message modal, unless the caller turned failure messages off. */
+function report(showError: boolean, message: string): void {
   if (showError) showToast({ title: message })
 }
 
@@ -109,13 +110,13 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
           endSession()
           done()
         } else {
-          fail(isShowError, messageOf(envelope))
+          report(isShowError, messageOf(envelope))
           done()
           reject(envelope?.data)
         }
       },
       () => {
-        fail(isShowError, NETWORK_ERROR_TEXT)
+        report(isShowError, NETWORK_ERROR_TEXT)
         done()
         reject({ code: 100, msg: NETWORK_ERROR_TEXT } satisfies NetworkFailure)
       },
@@ -155,7 +156,7 @@ export function upload(options: UploadOptions): Promise<unknown> {
     uploadFile(call).then(
       (reply) => {
         if (reply.statusCode !== 200) {
-          fail(isShowError, UPLOAD_REFUSED_TEXT)
+          report(isShowError, UPLOAD_REFUSED_TEXT)
           done()
           reject({ status: 'FAILED', errorMessage: UPLOAD_REFUSED_TEXT, extMessage: reply.data } satisfies UploadFailure)
           return
@@ -165,7 +166,7 @@ export function upload(options: UploadOptions): Promise<unknown> {
           done()
           resolve(envelope.data)
         } else {
-          fail(isShowError, messageOf(envelope))
+          report(isShowError, messageOf(envelope))
           done()
           reject(envelope?.data)
         }
