@@ -1,0 +1,36 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+
+before(async () => {
+  demo = await startDemo()
+})
+
+after(async () => {
+  await closeBrowser()
+  await demo?.close()
+})
+
+test('the login guard stops a visitor, and a stored user gets the Me tab dot from the poll', async () => {
+  await journey('foundation', demo, async (phone) => {
+    const { page } = phone
+
+    await page.goto('/pages/my/my-course/my-course')
+    await page.waitForURL(/\/pages\/login\/login\?/)
+    assert.equal(new URL(page.url()).searchParams.get('to'), '/pages/my/my-course/my-course')
+
+    const user = await loginAs(phone, demo, 'client')
+    const reply = await fetch(`${demo.origin}/api/user/messagecount`, { headers: { token: String(user.token) } })
+    const counts = (await reply.json()) as { code: number; data: { count: number } }
+    assert.equal(counts.code, 1)
+    assert.ok(Number(counts.data.count) > 0, 'the demo client has unread messages')
+
+    await page.goto('/pages/index/index')
+    const meTab = page.locator('[data-tab-index="3"]')
+    await meTab.locator('[data-testid="tab-red-dot"]').waitFor({ timeout: 12_000 })
+    assert.match(await meTab.innerText(), /我的/)
+    await phone.shot('red-dot')
+  })
+})
