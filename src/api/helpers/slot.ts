@@ -1,6 +1,9 @@
 // A slot goes to the server as one text: `ymd` directly followed by `st`, nothing between.
 
-export function slotTime(slot: { ymd: string; st: string }): string {
+type SlotText = string | number
+
+/** Joined as text, never added: 20240501 and 900 give "20240501900". */
+export function slotTime(slot: { ymd: SlotText; st: SlotText }): string {
   return `${slot.ymd}${slot.st}`
 }
 

@@ -1,0 +1,12 @@
+// Small shared helpers over the server's records.
+export * from './compare'
+export * from './configjson'
+export * from './contentModel'
+export * from './favorite'
+export * from './level'
+export * from './money'
+export * from './price'
+export * from './richText'
+export * from './route'
+export * from './slot'
+export * from './testResult'

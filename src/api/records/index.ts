@@ -1,0 +1,13 @@
+// Record types and readers of every server reply (the primitive readers stay in ./read).
+export * from './account'
+export * from './application'
+export * from './ask'
+export * from './content'
+export * from './counselor'
+export * from './course'
+export * from './favorites'
+export * from './group'
+export * from './order'
+export * from './patient'
+export * from './reply'
+export * from './test'
