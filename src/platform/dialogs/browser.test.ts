@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, showActionSheet, showLoading, showModal, showPicker, showToast } from './index'
+import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showPicker, showToast } from './index'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -72,5 +72,31 @@ describe('browser dialogs (Vant)', () => {
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     expect(await chosen).toEqual([1, 2])
+  })
+
+  it.each([
+    ['day' as const, '2021-03-05', '2021-03-05'],
+    ['month' as const, '2021-03-05', '2021-03'],
+  ])('answers a %s date picker with its text', async (mode, value, expected) => {
+    const chosen = showDatePicker({ mode, value, start: '2000-01-01', end: '2030-12-31' })
+    await settle()
+    expect(document.querySelectorAll('.van-picker-column').length).toBeGreaterThanOrEqual(mode === 'day' ? 3 : 2)
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].pop()!.click()
+    expect(await chosen).toBe(expected)
+  })
+
+  it('rebuilds dependent columns when the user turns one', async () => {
+    const cities: Record<number, string[]> = { 0: ['广州市', '深圳市'], 1: ['杭州市', '宁波市'] }
+    const chosen = showPicker({
+      columns: [['广东省', '浙江省'], cities[0], ['天河区']],
+      value: [0, 1, 0],
+      onColumnChange: (column, index) => (column === 0 ? [['广东省', '浙江省'], cities[index], ['区']] : undefined),
+    })
+    await settle()
+    const column = (i: number) => document.querySelectorAll('.van-picker-column')[i]
+    column(0).querySelectorAll<HTMLElement>('.van-picker-column__item')[1].click()
+    await vi.waitFor(() => expect(column(1).textContent).toContain('杭州市'))
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    expect(await chosen).toEqual([1, 0, 0])
   })
 })
