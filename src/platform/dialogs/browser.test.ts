@@ -32,6 +32,8 @@ describe('browser dialogs (Vant)', () => {
     const second = showModal({ title: '第二', content: 'b', showCancel: false })
     await settle()
     expect(visibleDialogTitle()).toBe('第一')
+    // Stays tappable above a loading overlay (see dialogs.css).
+    expect(document.querySelector('.van-dialog')?.classList.contains('platform-dialog')).toBe(true)
     click('.van-dialog__cancel')
     expect(await first).toEqual({ confirm: false, cancel: true })
     await settle()

@@ -3,6 +3,7 @@ import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast }
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import 'vant/es/image-preview/style'
+import './dialogs.css'
 import type { DialogBackend, ModalResult, ResolvedModalOptions, ToastIcon } from './types'
 import { present } from './present'
 import { chooseImageInBrowser } from './choose-image'
@@ -31,6 +32,7 @@ function openModal(options: ResolvedModalOptions): Promise<ModalResult> {
     // Left open by a browser back, a modal would never answer; it stays until a button is tapped.
     closeOnPopstate: false,
     closeOnClickOverlay: false,
+    className: 'platform-dialog',
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
