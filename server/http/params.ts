@@ -1,0 +1,94 @@
+import type { Context } from 'hono'
+import { ApiError } from './envelope.ts'
+
+export type Params = Record<string, unknown>
+
+/**
+ * Query parameters plus the body (JSON or form). Query values stay texts; a nested
+ * record that arrives JSON-encoded in a query is decoded by the reader that wants it.
+ */
+export async function readParams(c: Context): Promise<Params> {
+  const params: Params = {}
+  const url = new URL(c.req.url)
+  for (const [key, value] of url.searchParams) params[key] = value
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return params
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('application/json')) {
+    const text = await c.req.text()
+    if (text.trim() === '') return params
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      throw new ApiError('请求数据格式错误')
+    }
+    if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body)
+    return params
+  }
+  if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
+    const body = await c.req.parseBody({ all: true })
+    for (const [key, value] of Object.entries(body)) params[key.replace(/\[\]$/, '')] = value
+  }
+  return params
+}
+
+export function str(p: Params, key: string, fallback = ''): string {
+  const v = p[key]
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'boolean') return v ? '1' : '0'
+  return fallback
+}
+
+/** A whole number; missing or malformed values give the fallback. */
+export function int(p: Params, key: string, fallback = 0): number {
+  const v = p[key]
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) ? n : fallback
+}
+
+export function truthy(p: Params, key: string): boolean {
+  const v = p[key]
+  if (typeof v === 'string') return v !== '' && v !== '0' && v !== 'false'
+  return Boolean(v)
+}
+
+/** A value that is either already structured (JSON body) or its JSON text (query, form). */
+export function json(p: Params, key: string): unknown {
+  const v = p[key]
+  if (typeof v !== 'string') return v
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
+}
+
+export function record(p: Params, key: string): Params | undefined {
+  const v = json(p, key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Params) : undefined
+}
+
+/** A list of texts sent as an array, as JSON text or as one comma-separated text. */
+export function textList(p: Params, key: string): string[] {
+  const v = p[key]
+  let list: unknown = v
+  if (typeof v === 'string') {
+    const t = v.trim()
+    if (t === '') return []
+    list = t.startsWith('[') ? json(p, key) : t.split(',')
+  }
+  if (!Array.isArray(list)) return []
+  return list.filter((x) => typeof x === 'string' || typeof x === 'number').map((x) => String(x).trim()).filter(Boolean)
+}
+
+export function paging(p: Params, defaultSize = 10): { page: number; pagesize: number } {
+  const page = Math.max(1, int(p, 'page', 1))
+  const size = int(p, 'pagesize', 0) || int(p, 'limit', 0) || defaultSize
+  return { page, pagesize: Math.min(Math.max(size, 1), 100) }
+}
+
+export function pageOf<T>(rows: T[], p: Params, defaultSize = 10): T[] {
+  const { page, pagesize } = paging(p, defaultSize)
+  return rows.slice((page - 1) * pagesize, page * pagesize)
+}

@@ -1,0 +1,198 @@
+import type { State } from './state.ts'
+import type { Order, User } from './types.ts'
+import { MODE_NAMES } from './types.ts'
+import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, secondsOf, ymdText } from './time.ts'
+import { yuan } from './money.ts'
+import { ApiError } from '../http/envelope.ts'
+
+/** How early a party may enter the call before the booked start. */
+export const ENTRY_LEAD_MS = 10 * MINUTE
+
+export type StatusCode = 'created' | 'waiting' | 'paid' | 'paid_expired' | 'consulting' | 'done' | 'cancelled'
+
+const STATUS_TIPS: Record<StatusCode, string> = {
+  created: '待支付',
+  waiting: '待填写预约清单',
+  paid: '待咨询',
+  paid_expired: '待咨询师反馈',
+  consulting: '咨询中',
+  done: '已完成',
+  cancelled: '已取消',
+}
+
+const SALE_TEXTS: Record<Order['sale_status'], string> = {
+  notapplied: '',
+  applying: '申请中',
+  agree: '已同意',
+  refuse: '已拒绝',
+  done: '已完成',
+}
+
+/** The meeting windows of an order: the booked slot, or the sessions of its group. */
+export function windowsOf(state: State, o: Order): { start: number; end: number }[] {
+  if (o.group_id) return state.group(o.group_id)?.sessions ?? []
+  return [{ start: o.start, end: o.end }]
+}
+
+export function statusCode(state: State, o: Order): StatusCode {
+  if (o.status === 'created') return 'created'
+  if (o.status === 'cancelled') return 'cancelled'
+  if (o.status === 'done' || o.feedback_time) return 'done'
+  const now = state.now()
+  const windows = windowsOf(state, o)
+  if (windows.some((w) => now >= w.start - ENTRY_LEAD_MS && now < w.end)) return 'consulting'
+  const last = Math.max(o.end, ...windows.map((w) => w.end))
+  if (now >= last) return 'paid_expired'
+  return o.patient_id ? 'paid' : 'waiting'
+}
+
+/** The call window open now (or about to open), if any. */
+export function openWindow(state: State, o: Order): { start: number; end: number } | undefined {
+  const now = state.now()
+  return windowsOf(state, o).find((w) => now >= w.start - ENTRY_LEAD_MS && now < w.end)
+}
+
+/** Requests less than 24 hours before the booked time need the counsellor's approval. */
+export function needsAudit(state: State, o: Order): 'yes' | 'no' {
+  return o.start - state.now() < DAY ? 'yes' : 'no'
+}
+
+export function saleOpen(o: Order): boolean {
+  return o.sale_status === 'applying' || o.sale_status === 'agree'
+}
+
+/** `orderListStatus`: 0 all, 1 to be held, 2 finished, 3 after-sale, 4 unpaid. */
+export function matchesListStatus(state: State, o: Order, status: number): boolean {
+  const code = statusCode(state, o)
+  switch (status) {
+    case 1:
+      return code === 'waiting' || code === 'paid' || code === 'consulting'
+    case 2:
+      return code === 'done' || code === 'paid_expired'
+    case 3:
+      return o.sale_status !== 'notapplied'
+    case 4:
+      return code === 'created'
+    default:
+      return true
+  }
+}
+
+export function orderTime(state: State, o: Order): { html: string; short: string } {
+  if (o.group_id) {
+    const sessions = windowsOf(state, o)
+    if (!sessions.length) return { html: '', short: '' }
+    const first = sessions[0]
+    const last = sessions[sessions.length - 1]
+    const html = `${ymdText(first.start)} 至 ${ymdText(last.start)}<br/>每次 ${hmText(first.start)}-${hmText(first.end)}`
+    return { html, short: `${ymdText(first.start)}起` }
+  }
+  return { html: orderTimeText(o.start, o.end), short: `${ymdText(o.start).slice(5)} ${hmText(o.start)}` }
+}
+
+export function userPublic(u: User | undefined) {
+  return { id: u?.id ?? 0, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', gender: String(u?.gender ?? 1) }
+}
+
+export function patientSummary(state: State, o: Order) {
+  const p = state.patients.find((x) => x.id === o.patient_id)
+  if (!p) return null
+  return { id: p.id, realname: String(p.fields.realname ?? ''), gender: String(p.fields.gender ?? '1'), is_self: p.is_self }
+}
+
+const timeText = (ms: number) => (ms ? dateTimeText(ms) : '')
+
+/** `counselorOrder` as both sides read it. */
+export function orderView(state: State, o: Order) {
+  const c = state.counselor(o.counselor_id)
+  const g = o.group_id ? state.group(o.group_id) : undefined
+  const code = statusCode(state, o)
+  const time = orderTime(state, o)
+  const saleTip =
+    o.sale_status === 'notapplied'
+      ? ''
+      : o.sale_handle_tip || (o.sale_status === 'applying' ? '等待咨询师处理' : SALE_TEXTS[o.sale_status])
+  return {
+    id: o.id,
+    user_id: o.user_id,
+    user: userPublic(state.user(o.user_id)),
+    counselor: c
+      ? {
+          id: c.id,
+          user_id: c.user_id,
+          realname: c.realname,
+          image: c.image,
+          certification: c.certification,
+          good_at: c.category_ids.map((id) => state.categories.find((x) => x.id === id)?.name ?? '').filter(Boolean),
+        }
+      : null,
+    counselor_id: o.counselor_id,
+    counselor_group_id: o.group_id,
+    groupinfo: g ? { id: g.id, title: g.title, image: g.image } : null,
+    service_mode: o.mode,
+    service_mode_text: MODE_NAMES[o.mode],
+    status: o.status,
+    status_tip: { code, tip: STATUS_TIPS[code] },
+    sale_type: o.sale_type,
+    sale_status: o.sale_status,
+    sale_status_tip: { code: o.sale_status, text: SALE_TEXTS[o.sale_status], tip: saleTip },
+    is_audit: o.is_audit || needsAudit(state, o),
+    sale_apply_remark: o.sale_apply_remark,
+    sale_apply_time: timeText(o.sale_apply_time),
+    sale_handle_time: timeText(o.sale_handle_time),
+    amount: yuan(o.amount),
+    payamount: yuan(o.payamount),
+    createtime: dateTimeText(o.createtime),
+    order_time: time.html,
+    order_time_text: time.short,
+    counselor_feedback: o.counselor_feedback,
+    feedback_time: o.feedback_time ? secondsOf(o.feedback_time) : 0,
+    patient: patientSummary(state, o),
+    patient_id: o.patient_id,
+  }
+}
+
+/** `stepOrder`, the booking summary polled after a payment. */
+export function stepOrderView(state: State, o: Order) {
+  const g = o.group_id ? state.group(o.group_id) : undefined
+  const user = state.user(o.user_id)
+  const own = state.patients.filter((p) => p.user_id === o.user_id && p.is_self === 0)
+  const names = new Map<string, number>()
+  for (const p of own) names.set(String(p.fields.realname), p.id)
+  const times = (realname: string) => {
+    const count = state.orders.filter(
+      (x) => x.user_id === o.user_id && x.status !== 'created' && x.status !== 'cancelled' && x.id !== o.id &&
+        String(state.patients.find((p) => p.id === x.patient_id)?.fields.realname ?? '') === realname,
+    ).length
+    return count === 0 ? '首次' : `第${count + 1}次`
+  }
+  const selfName = user?.nickname ?? '本人'
+  return {
+    id: o.id,
+    status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',
+    amount: yuan(o.amount),
+    createtime: dateTimeText(o.createtime),
+    typeTxt: MODE_NAMES[o.mode],
+    timeTxt: g ? '' : orderTimeText(o.start, o.end),
+    counselor_group_id: o.group_id,
+    group_detail: g ? { zjtime: orderTime(state, o).html.replace('<br/>', ' ') } : null,
+    patient: patientSummary(state, o) ?? { id: 0, realname: '', is_self: 1 },
+    select: [
+      { id: 0, name: '本人', timesTxt: times(selfName) },
+      ...[...names].map(([name, id]) => ({ id, name, timesTxt: times(name) })),
+      { id: -1, name: '其他人（新建）', timesTxt: '首次' },
+    ],
+  }
+}
+
+/** The order, if the caller is its client or its counsellor. */
+export function ownOrder(state: State, userId: number, id: number, side: 'any' | 'client' | 'counselor' = 'any'): Order {
+  const o = state.order(id)
+  const asClient = o?.user_id === userId
+  const asCounselor = o ? state.counselor(o.counselor_id)?.user_id === userId : false
+  const ok = side === 'client' ? asClient : side === 'counselor' ? asCounselor : asClient || asCounselor
+  if (!o || !ok) throw new ApiError('订单不存在或无权查看')
+  return o
+}
+
+export const hoursUntil = (state: State, o: Order) => (o.start - state.now()) / HOUR

@@ -1,0 +1,65 @@
+/** The client information list: every field the form reads, with the defaults of a new list. */
+export const PATIENT_DEFAULTS: Record<string, string | number> = {
+  realname: '',
+  gender: '1',
+  age: '',
+  mobile: '',
+  is_only_child: '1',
+  education: 0,
+  is_faith: '2',
+  marital_status: 0,
+  fertility_status: 0,
+  has_consulting: '1',
+  has_hospitalize: '1',
+  is_oil: '0',
+  is_yc_oil: '0',
+  is_voluntary: '1',
+  contact_name: '',
+  contact_rel: 0,
+  contact_mobile: '',
+  major_problems: '',
+  goal_expectancy: '',
+}
+
+const CODES: Record<string, string[]> = {
+  gender: ['1', '2', '3'],
+  is_only_child: ['1', '2'],
+  is_faith: ['1', '2'],
+  has_consulting: ['1', '2'],
+  has_hospitalize: ['1', '2'],
+  is_oil: ['1', '0'],
+  is_yc_oil: ['1', '0'],
+  is_voluntary: ['1', '2'],
+}
+const PICKS: Record<string, number> = { education: 6, marital_status: 2, fertility_status: 2, contact_rel: 3 }
+
+export const REQUIRED: [string, string][] = [
+  ['realname', '请填写真实姓名'],
+  ['mobile', '请填写联系电话'],
+  ['contact_name', '请填写紧急联系人姓名'],
+  ['contact_mobile', '请填写紧急联系人电话'],
+  ['major_problems', '请描述"此次咨询的主要心理困惑"'],
+  ['goal_expectancy', '请填写"此次咨询期望达到的目标"'],
+]
+
+/** Keeps only known fields, each in its own encoding; returns the first problem found. */
+export function cleanPatient(input: Record<string, unknown>): { fields: Record<string, string | number>; problem?: string } {
+  const fields: Record<string, string | number> = { ...PATIENT_DEFAULTS }
+  for (const key of Object.keys(PATIENT_DEFAULTS)) {
+    const v = input[key]
+    if (v === undefined || v === null) continue
+    if (key in CODES) {
+      const code = String(v)
+      if (!CODES[key].includes(code)) return { fields, problem: '预约清单填写有误，请检查后重试' }
+      fields[key] = code
+    } else if (key in PICKS) {
+      const n = Number(v)
+      if (!Number.isInteger(n) || n < 0 || n >= PICKS[key]) return { fields, problem: '预约清单填写有误，请检查后重试' }
+      fields[key] = n
+    } else {
+      fields[key] = String(v).trim().slice(0, key === 'major_problems' || key === 'goal_expectancy' ? 1000 : 50)
+    }
+  }
+  const missing = REQUIRED.find(([key]) => fields[key] === '')
+  return missing ? { fields, problem: missing[1] } : { fields }
+}
