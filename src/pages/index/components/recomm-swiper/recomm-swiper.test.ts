@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import type { AdItem } from '@/api/records/content'
+import RecommSwiper from './recomm-swiper.vue'
+
+const { getAd, navigateTo } = vi.hoisted(() => ({
+  getAd: vi.fn<(params: { type: string; limit?: number }) => Promise<{ list: AdItem[] }>>(),
+  navigateTo: vi.fn((_url: string) => Promise.resolve({})),
+}))
+vi.mock('@/api/commonApi', () => ({ commonApi: { getAd } }))
+vi.mock('@/platform/shell', () => ({ navigateTo }))
+
+let device: DeviceDouble
+beforeEach(() => {
+  device = installDeviceDouble()
+  getAd.mockReset()
+  navigateTo.mockClear()
+})
+afterEach(() => device.restore())
+
+const ad = (mode: string, url: string, id = 1): AdItem => ({ id, image: `https://cdn/ad${id}.jpg`, mode, url })
+
+async function swiper(list: AdItem[], props: { type: string; limit?: number } = { type: 'index-recommend', limit: 3 }) {
+  getAd.mockResolvedValue({ list })
+  const wrapper = mount(RecommSwiper, { props })
+  await flushPromises()
+  return wrapper
+}
+
+describe('ad swiper', () => {
+  it('asks for its slot once per mount, with limit 10 unless given, and shows the ads in order', async () => {
+    const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2)], { type: 'index-article' })
+    await swiper([], { type: 'index-article' })
+    expect(getAd.mock.calls).toEqual([[{ type: 'index-article', limit: 10 }], [{ type: 'index-article', limit: 10 }]])
+    expect(wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
+  })
+
+  it('stays empty when the request fails', async () => {
+    getAd.mockRejectedValue({ code: 100 })
+    const wrapper = mount(RecommSwiper, { props: { type: 'course-ad1' } })
+    await flushPromises()
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+  })
+
+  it.each<[string, AdItem, string | null, string | null]>([
+    ['normal', ad('normal', '12'), null, null],
+    ['a content mode with "#"', ad('article', '#'), null, null],
+    ['url with an empty address', ad('url', ''), null, null],
+    ['url with a web address', ad('url', 'https://example.com/a?b=1'), null, 'https://example.com/a?b=1'],
+    ['url with another scheme', ad('url', 'javascript:alert(1)'), null, null],
+    ['an unknown mode', ad('podcast', '3'), null, null],
+    ['article', ad('article', '5'), '/pages/detail/article?id=5', null],
+    ['video', ad('video', '6'), '/pages/detail/video?id=6', null],
+    ['course', ad('course', '7'), '/pages/detail/course?id=7', null],
+    ['counselor', ad('counselor', '8'), '/pages/counseling/consultant-detail/consultant-detail?id=8', null],
+    [
+      'counselor_group',
+      ad('counselor_group', '9'),
+      '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail?id=9',
+      null,
+    ],
+    ['testmain with an id to encode', ad('testmain', '3&x=1'), '/pages/index/test/test-detail/test-detail?id=3%26x%3D1', null],
+  ])('a tap on %s', async (_, item, page, outside) => {
+    const wrapper = await swiper([item])
+    await wrapper.find('.recomm-swiper__slide').trigger('click')
+    expect(navigateTo.mock.calls).toEqual(page ? [[page]] : [])
+    expect(device.opened.length ? device.opened : null).toEqual(outside ? [outside] : null)
+  })
+})

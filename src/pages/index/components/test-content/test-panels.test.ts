@@ -1,0 +1,99 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { bus } from '@/platform/events'
+import TestContent from './test-content.vue'
+import TestQuestionHeader from './test-question-header.vue'
+import TestContentItem from '../test-content-item/test-content-item.vue'
+import TestPrepare from '../test-prepare/test-prepare.vue'
+import { UPDATE_QUESTION, type TestQuestion } from '../test-content-item/question'
+
+const received: unknown[][] = []
+const stop = bus.on(UPDATE_QUESTION, (...args) => received.push(args))
+afterEach(() => {
+  received.length = 0
+})
+afterAll(stop)
+
+const question = (userAnswer?: string): TestQuestion => ({
+  title: '最近一周您的睡眠如何？',
+  wen_ti: [
+    { option: 'A', intro: '很好' },
+    { option: 'B', intro: '一般' },
+    { option: 3, intro: '很差' },
+  ],
+  userAnswer,
+})
+
+const chosen = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.test-content-item__option--chosen').map((row) => row.text())
+
+describe('option list', () => {
+  it('shows option and intro joined by "." and highlights by strict equality', () => {
+    const rows = mount(TestContentItem, { props: { questionData: question('B') } }).findAll('.test-content-item__option')
+    expect(rows.map((r) => r.text())).toEqual(['A.很好', 'B.一般', '3.很差'])
+    expect(chosen(mount(TestContentItem, { props: { questionData: question('B') } }))).toEqual(['B.一般'])
+    expect(chosen(mount(TestContentItem, { props: { questionData: question('3') } }))).toEqual([])
+    expect(chosen(mount(TestContentItem, { props: { questionData: question('') } }))).toEqual([])
+    expect(mount(TestContentItem, { props: { questionData: { title: 'x' } } }).findAll('.test-content-item__option')).toHaveLength(0)
+  })
+
+  it('reports a tap app-wide, again on a repeat tap, and the host’s stored answer is the only one highlighted', async () => {
+    const record = reactive(question())
+    const off = bus.on(UPDATE_QUESTION, (key, value) => {
+      if (key === 'userAnswer') record.userAnswer = value as string
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h(TestContentItem, { questionData: record }) }))
+    const rows = wrapper.findAll('.test-content-item__option')
+    await rows[0].trigger('click')
+    await rows[1].trigger('click')
+    await rows[1].trigger('click')
+    off()
+    expect(received).toEqual([
+      ['userAnswer', 'A'],
+      ['userAnswer', 'B'],
+      ['userAnswer', 'B'],
+    ])
+    expect(chosen(wrapper)).toEqual(['B.一般'])
+  })
+})
+
+describe('question pager', () => {
+  it.each([
+    [{ prev: false, next: false, commit: false }, [], null],
+    [{ prev: false, next: true, commit: false }, ['下一题'], '下一题'],
+    [{ prev: true, next: true, commit: false }, ['上一题', '下一题'], '下一题'],
+    [{ prev: true, next: false, commit: true }, ['上一题', '提交'], '提交'],
+  ])('showBtn %o shows %o', (showBtn, labels, main) => {
+    const wrapper = mount(TestContent, { props: { questionData: question(), showBtn } })
+    expect(wrapper.findAll('.test-content__button').map((b) => b.text())).toEqual(labels)
+    expect(wrapper.find('.test-content__button--main').exists() ? wrapper.find('.test-content__button--main').text() : null).toBe(main)
+  })
+
+  it('reports each button and shows only "下一题" by default', async () => {
+    const wrapper = mount(TestContent)
+    expect(wrapper.findAll('.test-content__button').map((b) => b.text())).toEqual(['下一题'])
+    await wrapper.setProps({ showBtn: { prev: true, next: true, commit: true } })
+    for (const key of ['prev', 'next', 'commit']) await wrapper.find(`[data-test="${key}"]`).trigger('click')
+    expect([wrapper.emitted('onPrevQuestionEvent'), wrapper.emitted('onNextQuestionEvent'), wrapper.emitted('onClickCommit')]).toEqual([[[]], [[]], [[]]])
+  })
+
+  it('numbers the question from 1: index 9 reads "10."', () => {
+    const header = mount(TestQuestionHeader, { props: { questionData: question(), questionIndex: 9 } })
+    expect(header.find('.test-question-header__text').text()).toBe('10.最近一周您的睡眠如何？')
+    expect(mount(TestContent, { props: { questionData: question() } }).find('.test-question-header__text').text()).toMatch(/^1\./)
+  })
+
+  it('leaves extra host fields off the root element', () => {
+    const wrapper = mount(TestContent, { props: { title: '抑郁自评', test_id: 4 } })
+    expect(wrapper.attributes('title')).toBeUndefined()
+  })
+})
+
+describe('start panel', () => {
+  it('names the next panel', async () => {
+    const wrapper = mount(TestPrepare)
+    expect(wrapper.text()).toContain('我已经准备好了')
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.emitted('clicktest')).toEqual([['testContent']])
+  })
+})
