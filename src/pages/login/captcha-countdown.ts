@@ -1,0 +1,87 @@
+// The SMS-code button shared by the log-in form, the binding form and the mobile popup of the settings page:
+// the checks before a code is asked for, the request, and the one-second countdown that follows.
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { sendSms, type SmsEvent } from '@/api/accountApi'
+import { uiFeedback } from '@/api/feedback'
+
+/** The counter's value while no countdown runs. */
+export const IDLE_TIMES = 120
+/** Seconds used when the server's `times` is no usable number. */
+export const FALLBACK_TIMES = 60
+export const TICK_MS = 1000
+export const EMPTY_MOBILE_TEXT = '请填写手机号'
+
+/**
+ * The seconds the server asks us to wait. A reply that does not read as a number of at least one second
+ * (the reader turns missing or unreadable values into 0) would otherwise end the countdown at once or,
+ * as NaN, never: it counts as the usual 60.
+ */
+export function countdownSeconds(times: unknown): number {
+  const seconds = typeof times === 'number' ? Math.trunc(times) : NaN
+  return Number.isFinite(seconds) && seconds >= 1 ? seconds : FALLBACK_TIMES
+}
+
+export interface CaptchaCountdown {
+  /** The counter: IDLE_TIMES while idle, else the seconds left. */
+  times: Ref<number>
+  /** The button's label. */
+  capText: Ref<string>
+  /** Runs the code request for `mobile` (checks, request, countdown). */
+  send(mobile: string | null | undefined): Promise<void>
+  /** Stops a running countdown and makes the button idle again. */
+  reset(): void
+}
+
+/**
+ * `idleLabel` is the button's text while no countdown runs. A countdown is its own flag rather than the
+ * counter's idle value, so a reply that happens to leave the counter at 120 cannot start a second code
+ * request and a second timer.
+ */
+export function useCaptchaCountdown(event: SmsEvent, idleLabel = '获取验证码'): CaptchaCountdown {
+  const times = ref(IDLE_TIMES)
+  const capText = ref(idleLabel)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let busy = false
+
+  function stopTimer(): void {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function reset(): void {
+    stopTimer()
+    times.value = IDLE_TIMES
+    capText.value = idleLabel
+  }
+
+  function arm(): void {
+    timer = setTimeout(() => {
+      times.value -= 1
+      if (times.value <= 0) return reset()
+      capText.value = `${times.value}秒`
+      arm()
+    }, TICK_MS)
+  }
+
+  async function send(mobile: string | null | undefined): Promise<void> {
+    if (!mobile) {
+      uiFeedback.showToast({ title: EMPTY_MOBILE_TEXT })
+      return
+    }
+    if (busy || timer !== null) return
+    busy = true
+    try {
+      const reply = await sendSms({ mobile, event })
+      if (!reply) return
+      times.value = countdownSeconds(reply.times) - 1
+      arm()
+    } catch {
+      // the request client has shown its message; the button stays idle
+    } finally {
+      busy = false
+    }
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stopTimer)
+  return { times, capText, send, reset }
+}

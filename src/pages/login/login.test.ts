@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/shell'
+import { useUserStore } from '@/app/store/user'
+import LoginPage from './login.vue'
+import { openPage, settle, stubApi, type ApiAnswer } from './testing/page-harness'
+
+const LOGIN = '/pages/login/login'
+const USER = { token: 'tok-1', id: 5, nickname: '小林', mobile: '13900000001', avatar: '', bio: '', profession: '' }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function openLogin(answers: { sms?: () => ApiAnswer; login?: () => ApiAnswer } = {}) {
+  const api = stubApi({
+    '/sms/send': () => (answers.sms ?? (() => ({ ok: { times: 60 } })))(),
+    '/user/mobilelogin': () => (answers.login ?? (() => ({ ok: { userInfo: USER } })))(),
+  })
+  const page = await openPage(LOGIN, { [LOGIN]: LoginPage })
+  const form = () => page.top()
+  const type = async (field: 'mobile' | 'captcha', text: string) => {
+    await form().find(`[data-test="${field}"] input`).setValue(text)
+  }
+  const tap = async (what: 'send-code' | 'login' | 'agree') => {
+    await form().find(`[data-test="${what}"]`).trigger('click')
+    await settle()
+  }
+  const codeLabel = () => form().find('[data-test="send-code"]').text()
+  return { api, page, type, tap, codeLabel }
+}
+
+describe('log-in by SMS code', () => {
+  it.each([
+    { name: 'consent is tested first, even with empty fields', agree: false, mobile: '', captcha: '', toast: '请认真阅读《用户协议》与《隐私政策》并同意' },
+    { name: 'an empty number', agree: true, mobile: '', captcha: '1234', toast: '手机号或验证码不能为空' },
+    { name: 'an empty code', agree: true, mobile: '139', captcha: '', toast: '手机号或验证码不能为空' },
+  ])('$name: a toast and no request', async ({ agree, mobile, captcha, toast }) => {
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    const { api, type, tap } = await openLogin()
+    if (!agree) await tap('agree')
+    if (mobile) await type('mobile', mobile)
+    if (captcha) await type('captcha', captcha)
+    await tap('login')
+    expect(dialogs.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
+    expect(api.sent).toHaveLength(0)
+  })
+
+  it('sends the fields exactly as typed, stores the user and leads on to the Me tab', async () => {
+    useMemoryStorage()
+    useDialogDouble()
+    const { api, page, type, tap } = await openLogin()
+    await type('mobile', ' 139 0000 ')
+    await type('captcha', '1234')
+    await tap('login')
+    expect(api.to('/user/mobilelogin').map((r) => r.params)).toEqual([{ mobile: ' 139 0000 ', captcha: '1234' }])
+    expect(getStorageSync('userInfo')).toMatchObject({ token: 'tok-1', nickname: '小林' })
+    expect(page.paths()).toEqual(['/pages/my/my'])
+  })
+
+  it('a refused log-in shows the server message and keeps the form', async () => {
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    const { page, type, tap } = await openLogin({ login: () => ({ refuse: '验证码不正确' }) })
+    await type('mobile', '139')
+    await type('captcha', '0000')
+    await tap('login')
+    expect(dialogs.modals.map((m) => m.content)).toEqual(['验证码不正确'])
+    expect(page.paths()).toEqual([LOGIN])
+    expect((page.top().find('[data-test="captcha"] input').element as HTMLInputElement).value).toBe('0000')
+    expect(getStorageSync('userInfo')).toBeNull()
+  })
+})
+
+describe('the SMS-code button', () => {
+  it('counts down under fake timers: a reply of 60 keeps the label a second, then 58 to 1, then idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useMemoryStorage()
+    useDialogDouble()
+    const { api, page, type, tap, codeLabel } = await openLogin()
+    await type('mobile', '13900000001')
+    await tap('send-code')
+    expect(api.to('/sms/send').map((r) => r.params)).toEqual([{ mobile: '13900000001', event: 'mobilelogin' }])
+    expect(codeLabel()).toBe('获取验证码')
+
+    const labels: string[] = []
+    for (let second = 1; second <= 59; second++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.settle()
+      labels.push(codeLabel())
+    }
+    expect(labels.slice(0, 2)).toEqual(['58秒', '57秒'])
+    expect(labels[57]).toBe('1秒')
+    expect(labels[58]).toBe('获取验证码')
+    await tap('send-code')
+    expect(api.to('/sms/send')).toHaveLength(2)
+  })
+
+  it('during a countdown: an empty number still gets its message, a number gets nothing, however it changed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    const { api, type, tap } = await openLogin()
+    await type('mobile', '13900000001')
+    await tap('send-code')
+    await type('mobile', '')
+    await tap('send-code')
+    expect(dialogs.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['消息', '请填写手机号', false]])
+    await type('mobile', '13900000002')
+    await tap('send-code')
+    expect(api.to('/sms/send')).toHaveLength(1)
+    expect(dialogs.modals).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'a text that is no number', times: 'abc' },
+    { name: 'no times at all', times: undefined },
+    { name: 'zero', times: 0 },
+  ])('$name as times falls back to 60 instead of locking the button', async ({ times }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useMemoryStorage()
+    useDialogDouble()
+    const { page, type, tap, codeLabel } = await openLogin({ sms: () => ({ ok: { times, sent: true } }) })
+    await type('mobile', '139')
+    await tap('send-code')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(codeLabel()).toBe('58秒')
+    await vi.advanceTimersByTimeAsync(58_000)
+    await page.settle()
+    expect(codeLabel()).toBe('获取验证码')
+  })
+
+  it('a failed code request leaves the button idle and usable at once', async () => {
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    let first = true
+    const { api, type, tap, codeLabel } = await openLogin({
+      sms: () => {
+        if (!first) return { ok: { times: 60 } }
+        first = false
+        return { refuse: '发送过于频繁' }
+      },
+    })
+    await type('mobile', '139')
+    await tap('send-code')
+    expect(dialogs.modals.map((m) => m.content)).toEqual(['发送过于频繁'])
+    expect(codeLabel()).toBe('获取验证码')
+    await tap('send-code')
+    expect(api.to('/sms/send')).toHaveLength(2)
+  })
+})
+
+describe('the store repair on show', () => {
+  it('keeps a user held in both places, drops the in-memory one once the stored copy is gone (after a 401)', async () => {
+    useMemoryStorage({ userInfo: USER })
+    useDialogDouble()
+    stubApi({})
+    const page = await openPage(LOGIN, { [LOGIN]: LoginPage })
+    expect(useUserStore().userInfo).toMatchObject({ token: 'tok-1' })
+
+    removeStorageSync('userInfo')
+    await navigateTo('/pages/detail/paper?type=page&id=10')
+    await page.settle()
+    expect(useUserStore().userInfo).not.toBeNull()
+    await navigateBack()
+    await page.settle()
+    expect(page.paths()).toEqual([LOGIN])
+    expect(useUserStore().userInfo).toBeNull()
+  })
+})
