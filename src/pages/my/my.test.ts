@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
+import { getStorageSync } from '@/platform/storage'
+import { navigateBack, switchTab } from '@/platform/shell'
+import { globalData } from '@/app/globalData'
+import { useUserStore } from '@/app/store/user'
+import MyPage from './my.vue'
+import { openPage, stubApi, type ApiAnswer } from '../login/testing/page-harness'
+
+const ME = '/pages/my/my'
+const CLIENT = { token: 'tok-c', id: 3, nickname: '来访者小李', mobile: '13900000003', avatar: '', bio: '', profession: '' }
+const COUNSELOR = { ...CLIENT, token: 'tok-k', id: 4, nickname: '王老师', profession: 'counselor' }
+
+afterEach(() => {
+  vi.useRealTimers()
+  globalData.initInfo = null
+})
+
+async function openMe(stored: Record<string, unknown> = {}, info: () => ApiAnswer = () => ({ ok: stored.userInfo ?? null })) {
+  useMemoryStorage(stored)
+  useDialogDouble()
+  const api = stubApi({ '/user/info': info })
+  const page = await openPage(ME, { [ME]: MyPage })
+  const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.text() === label)
+  const hasDot = (label: string) => entry(label)?.find('.van-badge--dot').exists() ?? false
+  return { api, page, entry, hasDot }
+}
+
+describe('the Me tab without a user', () => {
+  it('shows the logo, opens the login page after 100 ms, and sends a visitor who backs out home on the next show', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { api, page } = await openMe()
+    expect(page.top().find('img[alt="澄岚心理"]').exists()).toBe(true)
+    expect(page.top().text()).not.toContain('我的服务')
+    expect(getStorageSync('__login__to__tab')).toBe(1)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(page.paths()).toEqual([ME])
+    await vi.advanceTimersByTimeAsync(1)
+    await page.settle()
+    expect(page.paths()).toEqual([ME, '/pages/login/login'])
+
+    await navigateBack()
+    await page.settle()
+    expect(page.paths()).toEqual([ME])
+    expect(getStorageSync('__login__to__tab')).toBeNull()
+    await vi.advanceTimersByTimeAsync(100)
+    await page.settle()
+    expect(page.paths()).toEqual(['/pages/index/index'])
+
+    await switchTab(ME)
+    await vi.advanceTimersByTimeAsync(100)
+    await page.settle()
+    expect(page.paths()).toEqual([ME, '/pages/login/login'])
+    expect(api.sent).toHaveLength(0)
+  })
+})
+
+describe('the Me tab with a user', () => {
+  it('a client: the service card, feedback and the joining entry, no counsellor card', async () => {
+    const { page, entry } = await openMe({ userInfo: CLIENT })
+    const text = page.top().text()
+    expect(text).toContain('来访者小李')
+    expect(text).toContain('13900000003')
+    expect(text).not.toContain('认证咨询师')
+    expect(page.top().find('[data-test="counselor-card"]').exists()).toBe(false)
+    expect(['我的课程', '我的咨询', '我的评测', '我的收藏', '意见反馈', '咨询师入驻'].every((label) => entry(label))).toBe(true)
+  })
+
+  it('a counsellor: the badge and the counsellor card, no joining entry', async () => {
+    const { page, entry } = await openMe({ userInfo: COUNSELOR })
+    expect(page.top().text()).toContain('认证咨询师')
+    const card = page.top().find('[data-test="counselor-card"]')
+    expect(card.findAll('.van-grid-item').map((item) => item.text())).toEqual(['咨询师信息', '预约我的订单', '我的收入', '订单改价', '时间管理', '团体咨询', '问诊列表'])
+    expect(entry('咨询师入驻')).toBeUndefined()
+  })
+
+  it.each([
+    { reply_count: 0, dot: false },
+    { reply_count: null, dot: false },
+    { reply_count: 'abc', dot: false },
+    { reply_count: '2', dot: true },
+    { reply_count: 5, dot: true },
+  ])('reply_count $reply_count: dot on the consultation entries is $dot', async ({ reply_count, dot }) => {
+    const { hasDot } = await openMe({ userInfo: COUNSELOR, userMessageCount: { reply_count, sys_count: 0 } })
+    expect(hasDot('我的咨询')).toBe(dot)
+    expect(hasDot('预约我的订单')).toBe(dot)
+  })
+
+  it('follows the store: new counts from the poll put a dot on the notice icon', async () => {
+    const { page } = await openMe({ userInfo: CLIENT, userMessageCount: { sys_count: 0 } })
+    const noticeDot = () => page.top().find('[data-test="notice"] .van-badge--dot').exists()
+    expect(noticeDot()).toBe(false)
+    useUserStore().setUserMessageCount({ sys_count: 3 })
+    await page.settle()
+    expect(noticeDot()).toBe(true)
+  })
+
+  it('refreshes the user at every show; an unusable reply keeps the record held', async () => {
+    let reply: ApiAnswer = { ok: { ...CLIENT, nickname: '改过的名字' } }
+    const { api, page } = await openMe({ userInfo: CLIENT }, () => reply)
+    expect(api.to('/user/info')[0].headers.token).toBe('tok-c')
+    expect(page.top().find('[data-test="nickname"]').text()).toBe('改过的名字')
+
+    reply = { ok: {} }
+    await switchTab('/pages/index/index')
+    await switchTab(ME)
+    await page.settle()
+    expect(api.to('/user/info')).toHaveLength(2)
+    expect(getStorageSync('userInfo')).toMatchObject({ nickname: '改过的名字', token: 'tok-c' })
+  })
+
+  it('the hot-line footer reads the start-up information once, at load', async () => {
+    globalData.initInfo = { counselor_tel: '400-800-1234' }
+    const first = await openMe({ userInfo: CLIENT })
+    expect(first.page.top().find('[data-test="hotline"]').text()).toBe('心理卫生健康热线：400-800-1234')
+    first.page.wrapper.unmount()
+
+    globalData.initInfo = null
+    const second = await openMe({ userInfo: CLIENT })
+    expect(second.page.top().find('[data-test="hotline"]').text()).toBe('心理卫生健康热线：')
+  })
+})
