@@ -37,6 +37,11 @@ describe('formPicUpload', () => {
     expect(tileShown(mount(FormPicUpload, { props: { maxCount: 2, uploadedPics: ['a'] } }))).toBe(true)
   })
 
+  it('shows every address as a thumbnail, local paths too', () => {
+    const wrapper = mount(FormPicUpload, { props: { maxCount: 3, uploadedPics: ['https://cdn/a.jpg', 'blob:local/1'], uploadingPics: ['blob:local/2'] } })
+    expect(wrapper.findAll('.van-uploader__preview-image')).toHaveLength(3)
+  })
+
   it('reports the index of a deleted picture; a cancelled choice reports nothing', async () => {
     const wrapper = mount(FormPicUpload, { props: { maxCount: 3, uploadedPics: ['a', 'b'] } })
     await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
