@@ -31,6 +31,28 @@ test('the login guard stops a visitor, and a stored user gets the Me tab dot fro
     const meTab = page.locator('[data-tab-index="3"]')
     await meTab.locator('[data-testid="tab-red-dot"]').waitFor({ timeout: 12_000 })
     assert.match(await meTab.innerText(), /我的/)
+    // The Home tab's own calls share the counted indicator; it must close once they are done.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
     await phone.shot('red-dot')
+  })
+})
+
+test('replies with code 401 end the session and open one login page', async () => {
+  await journey('foundation-401', demo, async (phone) => {
+    const { page } = phone
+    await loginAs(phone, demo, 'client')
+    await demo.control('/__test/fault', { mode: '401', path: '/api' })
+    try {
+      await page.goto('/pages/index/index')
+      await page.waitForURL(/\/pages\/login\/login/)
+      // let every call the Home tab started come back
+      await page.waitForTimeout(1500)
+      assert.equal(await page.locator('section[data-page="/pages/login/login"]').count(), 1)
+      assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+      await phone.shot('login-after-401')
+    } finally {
+      await demo.control('/__test/fault', { mode: 'off' })
+    }
   })
 })
