@@ -1,0 +1,43 @@
+// What the Home tab's blocks share: the page's tab switch handed down to them, loading their rows once when
+// they are built, and opening their targets.
+import { inject, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { navigateTo, switchTab } from '@/platform/shell'
+import { log } from '@/platform/log'
+
+/** Makes the Home page's content tab at this index the active one. */
+export type SwitchHomeTab = (index: number) => void
+
+export const SWITCH_TAB_KEY: InjectionKey<SwitchHomeTab> = Symbol('switchTab')
+
+/** The Home page's tab switch; outside the Home page (the video list page) it does nothing. */
+export function useSwitchTab(): SwitchHomeTab {
+  return inject(SWITCH_TAB_KEY, () => undefined)
+}
+
+/**
+ * Rows loaded once, when the block is built. A failed request leaves the block empty: the request client has
+ * already told the user. Entering the tab again builds the block anew, which loads again.
+ */
+export function useBlockRows<T>(load: () => Promise<T[]>): Ref<T[]> {
+  const rows = ref<T[]>([]) as Ref<T[]>
+  onMounted(() => {
+    load().then(
+      (list) => {
+        rows.value = list
+      },
+      () => undefined,
+    )
+  })
+  return rows
+}
+
+/** Opens an in-app page on top; the login guard decides whether it opens or the login page does. */
+export function openPage(url: string): void {
+  navigateTo(url).catch((error: unknown) => log.error('[home] page did not open', url, error instanceof Error ? error.message : String(error)))
+}
+
+export const COUNSELING_TAB = '/pages/counseling/counseling'
+
+export function openCounselingTab(): void {
+  switchTab(COUNSELING_TAB).catch((error: unknown) => log.error('[home] counselling tab did not open', error instanceof Error ? error.message : String(error)))
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { getCurrentRoute } from '@/platform/shell'
+import { globalData } from '@/app/globalData'
+import { openHomeApp, settle, stubHomeServer, type HomeApp, type HomeServer } from './components/testing/home-app'
+
+let server: HomeServer
+let dialogs: DialogDouble
+let app: HomeApp | undefined
+let restoreStorage: () => void
+
+beforeEach(() => {
+  restoreStorage = setStorageBackend(memoryBackend())
+  dialogs = installDialogDouble()
+  globalData.loadingCount = 0
+  globalData.initInfo = null
+  globalData.appInfo = { name: '澄岚心理', version: '1.5.7', versionCode: 157 }
+  server = stubHomeServer()
+})
+afterEach(() => {
+  app?.wrapper.unmount()
+  app = undefined
+  server.restore()
+  dialogs.restore()
+  restoreStorage()
+})
+
+const texts = (selector: string) => app!.top().findAll(selector).map((el) => el.text())
+
+async function chooseTab(title: string) {
+  const tab = app!.top().findAll('[role="tab"]').find((el) => el.text() === title)!
+  await tab.trigger('click')
+  await settle()
+}
+
+describe('Home tab', () => {
+  it('opens under "/" and fills every block of 推荐 from one request each', async () => {
+    app = await openHomeApp('/')
+    expect(texts('[role="tab"]')).toEqual(['推荐', '评测', '文章', '视频'])
+    expect(server.to('/common/ad')).toEqual([{ type: 'index-recommend', limit: '3' }])
+    expect(server.to('/counselor/list')).toEqual([{ pagesize: '5', flag: 'recommend' }])
+    expect(server.to('/course/list').map((p) => p.flag).sort()).toEqual(['hot', 'recommend'])
+    expect(server.to('/mental/list')).toEqual([{ limit: '5', flag: 'recommend' }])
+    expect(server.to('/article/list')).toEqual([
+      { model: '2', pagesize: '4' },
+      { model: '1', pagesize: '20', flag: 'recommend' },
+    ])
+
+    // Level "20" as text is 高级; level 50 and an empty city show neither tag nor mark.
+    const consultants = app.top().findAll('[data-test="consultant"]')
+    expect(consultants[0].find('[data-test="level"]').text()).toBe('高级')
+    expect(consultants[0].find('[data-test="city"]').text()).toBe('杭州')
+    expect(consultants[1].find('[data-test="level"]').exists()).toBe(false)
+    expect(consultants[1].find('[data-test="city"]').exists()).toBe(false)
+    expect(consultants[0].text()).toContain('￥300/次')
+
+    // Badges count from 1 within each card.
+    const badges = (flag: string) => app!.top().findAll(`[data-test="hot-${flag}"] .recomm-hot__badge`).map((el) => el.text())
+    expect(badges('recommend')).toEqual(['1', '2', '3'])
+    expect(badges('hot')).toEqual(['1', '2'])
+
+    const tests = texts('[data-test="test"]')
+    expect(tests[0]).toContain('免费')
+    expect(tests[0]).toContain('0人已测')
+    expect(tests[1]).toContain('￥9.90/次')
+    expect(texts('[data-test="video"]')[0]).toContain('120 播放')
+    expect(texts('[data-test="article"]')[0]).toContain('120 阅读')
+  })
+
+  it('builds a tab anew on every entry, so its blocks request again', async () => {
+    app = await openHomeApp('/pages/index/index')
+    await chooseTab('评测')
+    expect(app.top().find('.tab-recommend').exists()).toBe(false)
+    expect(server.to('/common/ad').map((p) => p.type)).toEqual(['index-recommend', 'index-test'])
+    expect(server.to('/mental/categoryList')).toEqual([{ limit: '4' }])
+    expect(server.to('/mental/list').at(-1)).toEqual({ flag: 'hot' })
+    expect(texts('[data-test="category"]')).toEqual(['情绪', '人格'])
+    expect(app.top().find('[data-test="category-more"]').text()).toBe('更多')
+
+    await chooseTab('推荐')
+    expect(server.to('/counselor/list')).toHaveLength(2)
+    expect(server.to('/course/list')).toHaveLength(4)
+    expect(server.to('/common/ad')).toHaveLength(3)
+  })
+
+  it('hands its tab switch down: the blocks\' "更多" open 视频 and 文章', async () => {
+    app = await openHomeApp('/')
+    const more = app.top().findAll('[data-test="more"]')
+    // 推荐咨询师, 推荐评测, 心理科普视频, 好文推荐
+    await more[2].trigger('click')
+    await settle()
+    expect(app.top().find('[role="tab"][aria-selected="true"]').text()).toBe('视频')
+    expect(server.to('/article/list').at(-1)).toEqual({ model: '2', pagesize: '10' })
+    expect(texts('[data-test="video"]')[0]).toContain('120次播放')
+
+    await chooseTab('推荐')
+    await app.top().findAll('[data-test="more"]')[3].trigger('click')
+    await settle()
+    expect(app.top().find('[role="tab"][aria-selected="true"]').text()).toBe('文章')
+  })
+
+  it('opens the details with the row ids, encoded', async () => {
+    app = await openHomeApp('/')
+    await app.top().find('[data-test="consultant"]').trigger('click')
+    await settle()
+    expect(getCurrentRoute()?.fullPath).toBe('/pages/counseling/consultant-detail/consultant-detail?id=11')
+  })
+
+  it('opens nothing from a test card\'s picture on 推荐, the test from its texts', async () => {
+    app = await openHomeApp('/')
+    const card = app.top().find('[data-test="test"]')
+    await card.find('img').trigger('click')
+    await settle()
+    expect(getCurrentRoute()?.path).toBe('/pages/index/index')
+    await card.find('[data-test="test-texts"]').trigger('click')
+    await settle()
+    expect(getCurrentRoute()?.fullPath).toBe('/pages/index/test/test-detail/test-detail?id=41')
+  })
+})
+
+describe('article tab', () => {
+  it('keeps the fixed tags until the categories come, then marks and loads the tapped one', async () => {
+    let release!: () => void
+    server.restore()
+    server = stubHomeServer({
+      '/article/categoryList': () =>
+        new Promise((done) => {
+          release = () => done({ body: { code: 1, data: [{ id: 5, name: '压力' }, { id: 6, name: '睡眠' }] } })
+        }),
+    })
+    app = await openHomeApp('/')
+    await chooseTab('文章')
+    expect(texts('[data-test="tag"]')).toEqual(['热门分析', '老师原创', '情绪管理', '心理科普'])
+    expect(app.top().find('.content-list__tag--active').exists()).toBe(false)
+    expect(server.to('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '0' })
+    expect(app.top().text()).toContain('-- 已经到底了 --')
+
+    release()
+    await settle()
+    expect(texts('[data-test="tag"]')).toEqual(['压力', '睡眠'])
+    await app.top().findAll('[data-test="tag"]')[1].trigger('click')
+    await settle()
+    expect(app.top().find('.content-list__tag--active').text()).toBe('睡眠')
+    expect(server.to('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '6' })
+    expect(texts('[data-test="article"]')[0]).toContain('文章6')
+  })
+
+  it('drops a slow reply for a tag that is no longer the latest', async () => {
+    const replies: ((body: unknown) => void)[] = []
+    server.restore()
+    server = stubHomeServer({
+      '/article/list': () => new Promise((done) => replies.push((data) => done({ body: { code: 1, data } }))),
+    })
+    app = await openHomeApp('/')
+    await chooseTab('文章')
+    const tags = app.top().findAll('[data-test="tag"]')
+    await tags[0].trigger('click')
+    await tags[1].trigger('click')
+    await settle()
+    const [, , first, second] = replies.slice(-4)
+    second({ list: [{ id: 2, title: '第二个' }] })
+    await settle()
+    first({ list: [{ id: 1, title: '第一个' }] })
+    await settle()
+    expect(texts('[data-test="article"]')).toEqual([expect.stringContaining('第二个')])
+  })
+})
+
+describe('search bar', () => {
+  it('opens the search with the whole text and keeps it on the way back; an empty text opens nothing', async () => {
+    app = await openHomeApp('/')
+    const input = app.top().find('input[type="search"]')
+    await input.setValue('  ')
+    await app.top().find('form').trigger('submit')
+    await settle()
+    expect(getCurrentRoute()?.path).toBe('/pages/index/index')
+
+    await input.setValue('焦虑 & 100% #1')
+    await app.top().find('form').trigger('submit')
+    await settle()
+    expect(getCurrentRoute()?.path).toBe('/pages/index/comm-search/comm-search')
+    expect(server.to('/common/search')).toEqual([{ q: '焦虑 & 100% #1' }])
+
+    await app.shell.router.back()
+    await settle()
+    expect(getCurrentRoute()?.path).toBe('/pages/index/index')
+    expect((app.top().find('input[type="search"]').element as HTMLInputElement).value).toBe('焦虑 & 100% #1')
+  })
+})
