@@ -155,18 +155,14 @@ export function orderView(state: State, o: Order) {
 /** `stepOrder`, the booking summary polled after a payment. */
 export function stepOrderView(state: State, o: Order) {
   const g = o.group_id ? state.group(o.group_id) : undefined
-  const user = state.user(o.user_id)
-  const own = state.patients.filter((p) => p.user_id === o.user_id && p.is_self === 0)
-  const names = new Map<string, number>()
-  for (const p of own) names.set(String(p.fields.realname), p.id)
-  const times = (realname: string) => {
-    const count = state.orders.filter(
-      (x) => x.user_id === o.user_id && x.status !== 'created' && x.status !== 'cancelled' && x.id !== o.id &&
-        String(state.patients.find((p) => p.id === x.patient_id)?.fields.realname ?? '') === realname,
-    ).length
+  const others = new Map<string, number>()
+  for (const p of state.patients) if (p.user_id === o.user_id && p.is_self === 0) others.set(String(p.fields.realname), p.id)
+  // How many consultations the person has had before this one.
+  const times = (isFor: (patientId: number) => boolean) => {
+    const count = state.orders.filter((x) => x.user_id === o.user_id && x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
     return count === 0 ? '首次' : `第${count + 1}次`
   }
-  const selfName = user?.nickname ?? '本人'
+  const patientOf = (id: number) => state.patients.find((p) => p.id === id)
   return {
     id: o.id,
     status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',
@@ -178,8 +174,8 @@ export function stepOrderView(state: State, o: Order) {
     group_detail: g ? { zjtime: orderTime(state, o).html.replace('<br/>', ' ') } : null,
     patient: patientSummary(state, o) ?? { id: 0, realname: '', is_self: 1 },
     select: [
-      { id: 0, name: '本人', timesTxt: times(selfName) },
-      ...[...names].map(([name, id]) => ({ id, name, timesTxt: times(name) })),
+      { id: 0, name: '本人', timesTxt: times((id) => patientOf(id)?.is_self === 1) },
+      ...[...others].map(([name, id]) => ({ id, name, timesTxt: times((pid) => String(patientOf(pid)?.fields.realname) === name && patientOf(pid)?.is_self === 0) })),
       { id: -1, name: '其他人（新建）', timesTxt: '首次' },
     ],
   }

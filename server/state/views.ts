@@ -40,7 +40,7 @@ export function counselorRow(state: State, c: Counselor) {
     zl: c.zl,
     xcity: c.city.replace(/市$/, ''),
     minfo: c.minfo,
-    modeList: c.hours ? (['2', '3', '1'] as const).filter((m) => c.hours[m]).map((m) => MODE_SHORT[m]) : [],
+    modeList: (['2', '3', '1'] as const).filter((m) => c.hours[m]).map((m) => MODE_SHORT[m]),
     service_price: yuan(c.price),
     good_at: categoryNames(state, c),
   }
