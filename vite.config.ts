@@ -21,7 +21,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
-    proxy: { '/api': backend, '/uploads': backend, '/__demo': backend, '/__test': backend },
+    proxy: { '/api': backend, '/uploads': backend, '/__demo': backend, '/__test': backend, '/m.php': backend },
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
 })

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 const port = Number(process.env.PORT ?? 5173)
 const backend = port + 1
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(backend), DEMO_DIST: '' } }),
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(backend) } }),
   spawn('npx', ['vite', '--port', String(port)], {
     stdio: 'inherit',
     env: { ...process.env, DEMO_BACKEND: `http://127.0.0.1:${backend}` },
