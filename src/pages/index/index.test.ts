@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
-import { getCurrentRoute } from '@/platform/shell'
+import { getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { openHomeApp, settle, stubHomeServer, type HomeApp, type HomeServer } from './components/testing/home-app'
 
@@ -116,6 +116,34 @@ describe('Home tab', () => {
     await card.find('[data-test="test-texts"]').trigger('click')
     await settle()
     expect(getCurrentRoute()?.fullPath).toBe('/pages/index/test/test-detail/test-detail?id=41')
+  })
+})
+
+describe('start-up', () => {
+  it('asks once per run and shows the update, then the notice, once', async () => {
+    server.restore()
+    server = stubHomeServer({
+      '/common/init': {
+        body: {
+          code: 1,
+          data: {
+            downInfo: { title: '发现新版本', msg: '请更新', downType: 5 },
+            noticeInfo: { title: '公告', msg: '今晚维护', open_url: '' },
+          },
+        },
+      },
+    })
+    app = await openHomeApp('/')
+    expect(server.to('/common/init')).toHaveLength(1)
+    expect(dialogs.modals.map((m) => m.title)).toEqual(['发现新版本', '公告'])
+    expect(globalData.initInfo).toMatchObject({ appversion: '1.5.7' })
+
+    await switchTab('/pages/my/my')
+    await settle()
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(server.to('/common/init')).toHaveLength(1)
+    expect(dialogs.modals).toHaveLength(2)
   })
 })
 
