@@ -5,8 +5,9 @@ import { readdirSync } from 'node:fs'
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
 
+const outDir = process.env.E2E_DIST ?? 'dist-e2e'
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'])
+  const built = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'])
   if (built !== 0) process.exit(built)
 }
 const only = process.argv.slice(2)

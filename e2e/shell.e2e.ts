@@ -35,6 +35,7 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await top.getByRole('button', { name: 'show dot' }).click()
     await top.getByRole('button', { name: 'modal' }).click()
     await page.getByText('确定要继续吗？').waitFor()
+    await page.waitForTimeout(400) // let the dialog finish its entrance before the picture
     await shot('modal')
     await page.getByRole('button', { name: '确定' }).click()
     await top.getByTestId('modal-answer').getByText('confirm').waitFor()
@@ -43,10 +44,10 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await page.getByText('已保存').waitFor()
 
     await top.getByRole('button', { name: 'clear dot in 1 s' }).click()
-    await top.getByRole('button', { name: 'to Me tab' }).click()
-    await page.waitForURL(/\/pages\/my\/my$/)
+    await top.getByRole('button', { name: 'to another tab' }).click()
+    await page.waitForURL(/\/pages\/counseling\/counseling$/)
     await page.getByTestId('tab-red-dot').waitFor()
-    await shot('me-tab-with-dot')
+    await shot('tab-with-dot')
     await page.getByTestId('tab-red-dot').waitFor({ state: 'detached' })
     await page.locator('nav').getByText('首页').click()
     await page.waitForURL(/\/pages\/index\/index$/)
