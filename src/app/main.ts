@@ -1,6 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createShell } from '@/platform/shell'
+import { setDemoPayEndpoint } from '@/platform/wechat'
+import { serverConfig } from '@/api/serverConfig'
+import '@/platform/theme.css'
+import '@/components/styles.css'
 import { log } from '@/platform/log'
 import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
@@ -23,6 +27,9 @@ const shell = createShell({
 })
 shell.router.beforeEach(loginGuard)
 shell.router.onError((error: unknown) => log.error('[router]', error instanceof Error ? error.message : String(error)))
+
+// The simulated payment sheet confirms with the server the client talks to.
+setDemoPayEndpoint(`${serverConfig._baseUrl}/__demo/pay`)
 
 const app = createApp(App)
 app.use(pinia)

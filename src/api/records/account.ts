@@ -86,7 +86,8 @@ export function readInitInfo(value: unknown): InitInfo {
     ...r,
     appversion: r.appversion === 0 ? '' : text(r.appversion),
     appversionnum: r.appversionnum === 0 ? '' : text(r.appversionnum),
-    stopHeart: flag(r.stopHeart),
+    // Any value but false, 0, "" or none stops the poll; the text "0" counts as set.
+    stopHeart: Boolean(r.stopHeart),
     service_tel: text(r.service_tel),
     counselor_tel: text(r.counselor_tel),
     downInfo: down && {

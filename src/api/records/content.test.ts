@@ -71,4 +71,16 @@ describe('account records', () => {
     const info = readInitInfo({ downInfo: { downType: '2', apk_url: 'https://x/a.apk' }, noticeInfo: [], stopHeart: 0, other: 1 })
     expect(info).toMatchObject({ downInfo: { downType: 2, apk_url: 'https://x/a.apk', title: '' }, noticeInfo: null, stopHeart: false, other: 1 })
   })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['0', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+  ])('stopHeart %j stops the poll: %s', (stopHeart, stops) => {
+    expect(readInitInfo({ stopHeart }).stopHeart).toBe(stops)
+  })
 })
