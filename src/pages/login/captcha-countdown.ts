@@ -1,6 +1,6 @@
 // The SMS-code button shared by the log-in form, the binding form and the mobile popup of the settings page:
 // the checks before a code is asked for, the request, and the one-second countdown that follows.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { sendSms, type SmsEvent } from '@/api/accountApi'
 import { uiFeedback } from '@/api/feedback'
 
@@ -26,6 +26,8 @@ export interface CaptchaCountdown {
   times: Ref<number>
   /** The button's label. */
   capText: Ref<string>
+  /** True while a countdown runs (the button is inert). */
+  counting: ComputedRef<boolean>
   /** Runs the code request for `mobile` (checks, request, countdown). */
   send(mobile: string | null | undefined): Promise<void>
   /** Stops a running countdown and makes the button idle again. */
@@ -83,5 +85,5 @@ export function useCaptchaCountdown(event: SmsEvent, idleLabel = '获取验证�
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stopTimer)
-  return { times, capText, send, reset }
+  return { times, capText, counting: computed(() => times.value !== IDLE_TIMES), send, reset }
 }
