@@ -1,7 +1,7 @@
 // The start-up information's update instruction and notice, each shown once as a modal; the notice waits
 // behind the update (the shell shows modals one after another).
 import type { DownInfo, InitInfo, NoticeInfo } from '@/api/records/account'
-import { pageList } from '@/app/pages'
+import { pagePaths } from '@/app/pages'
 import { openUrl, setClipboardData } from '@/platform/device'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/shell'
@@ -70,7 +70,7 @@ export function appPageUrl(path: string): string | null {
   const trimmed = path.trim()
   const route = trimmed.split(/[?#]/)[0]
   const withSlash = route.startsWith('/') ? route : `/${route}`
-  if (!pageList.some((page) => page.path === withSlash)) return null
+  if (!pagePaths.has(withSlash)) return null
   return withSlash + trimmed.slice(route.length)
 }
 

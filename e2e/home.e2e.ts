@@ -1,0 +1,185 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+const HOME = 'section[data-page="/pages/index/index"]'
+
+/** Scrolls the visible page's body so that `target` sits just under the sticky tab titles. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const body = el.closest('.shell-page__body')
+    const bar = body?.querySelector('.cl-tab__bar')
+    const covered = bar ? bar.getBoundingClientRect().height : 0
+    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - covered - 8
+  })
+  await page.waitForTimeout(200)
+}
+
+/** No loading indicator is left on screen. */
+async function loadingDone(page: Page): Promise<void> {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
+async function allPicturesLoaded(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const images = [...el.querySelectorAll('img')]
+    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
+    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+  })
+}
+
+test('Home tab: every block of 推荐 filled from the demo back-end, then 评测, 文章 and 视频', async () => {
+  await journey('home-tabs', demo, async ({ page, shot }) => {
+    await page.goto('/')
+    const home = page.locator(HOME)
+    await home.locator('[data-test="consultant"]').first().waitFor()
+    await home.locator('.recomm-swiper__image').first().waitFor()
+    await home.locator('[data-test="course"]').first().waitFor()
+    await home.locator('[data-test="test"]').first().waitFor()
+    await home.locator('[data-test="video"]').first().waitFor()
+    await home.locator('[data-test="article"]').first().waitFor()
+    assert.equal(await home.locator('[data-test="consultant"]').count(), 5)
+    assert.ok((await home.locator('[data-test="hot-recommend"] [data-test="course"]').count()) <= 3)
+    assert.ok((await home.locator('[data-test="hot-hot"] [data-test="course"]').count()) >= 1)
+    assert.equal(await home.locator('[data-test="video"]').count(), 4)
+    await home.getByText('周静怡').first().waitFor()
+    await allPicturesLoaded(home)
+    await loadingDone(page)
+    await shot('recommend-top')
+
+    await scrollTo(page, home.locator('.recomm-hot'))
+    await shot('recommend-courses')
+    // The second card slides in, the first peeking at the left.
+    await home.locator('.recomm-hot').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await page.waitForTimeout(400)
+    await shot('recommend-courses-second')
+    await scrollTo(page, home.locator('[data-test="test"]').first())
+    await shot('recommend-tests')
+    await scrollTo(page, home.locator('[data-test="video"]').first())
+    await shot('recommend-videos')
+    await scrollTo(page, home.locator('[data-test="article"]').last())
+    await shot('recommend-articles')
+
+    await home.getByRole('tab', { name: '评测' }).click()
+    await home.locator('[data-test="category"]').first().waitFor()
+    await home.locator('.tab-test [data-test="test"]').first().waitFor()
+    assert.equal(await home.locator('[data-test="category"]').count(), 4)
+    await home.locator('[data-test="category-more"]').getByText('更多').waitFor()
+    assert.equal(await home.locator('.tab-recommend').count(), 0)
+    await allPicturesLoaded(home)
+    await loadingDone(page)
+    await shot('test-tab')
+
+    await home.getByRole('tab', { name: '文章' }).click()
+    await home.locator('.tab-content [data-test="article"]').first().waitFor()
+    await home.getByText('-- 已经到底了 --').waitFor()
+    const tags = home.locator('[data-test="tag"]')
+    await tags.nth(1).click()
+    await home.locator('.content-list__tag--active').waitFor()
+    await loadingDone(page)
+    await allPicturesLoaded(home)
+    assert.equal(await home.locator('.content-list__tag--active').textContent().then((t) => t?.trim()), (await tags.nth(1).textContent())?.trim())
+    await shot('article-tab')
+
+    await home.getByRole('tab', { name: '视频' }).click()
+    await home.locator('.tab-video [data-test="video"]').first().waitFor()
+    await home.locator('.tab-video').getByText(/次播放$/).first().waitFor()
+    await allPicturesLoaded(home)
+    await loadingDone(page)
+    await shot('video-tab')
+
+    // Back to 推荐: its blocks are built and filled again.
+    await home.getByRole('tab', { name: '推荐' }).click()
+    await home.locator('[data-test="consultant"]').first().waitFor()
+  })
+})
+
+test('search: a counsellor found by name opens the counsellor', async () => {
+  await journey('home-search', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/')
+    const home = page.locator(HOME)
+    const input = home.getByPlaceholder('搜索文章/咨询师/测评/课程')
+    await input.fill('周静怡')
+    await input.press('Enter')
+    await page.waitForURL(/comm-search\?q=%E5%91%A8%E9%9D%99%E6%80%A1$/)
+    const results = page.locator('section[data-page="/pages/index/comm-search/comm-search"]')
+    await results.getByText('搜索结果').waitFor()
+    const row = results.locator('[data-test="search-item"]').first()
+    await row.getByText('[咨询师]周静怡').waitFor()
+    await allPicturesLoaded(results)
+    await loadingDone(page)
+    await shot('search-result')
+    await row.click()
+    await page.waitForURL(/consultant-detail\?id=501$/)
+
+    // Back twice: the results, then the Home tab with the text still in its bar.
+    await page.goBack()
+    await results.getByText('[咨询师]周静怡').waitFor()
+    await page.goBack()
+    await page.waitForURL(/\/$|\/pages\/index\/index$/)
+    assert.equal(await input.inputValue(), '周静怡')
+
+    await input.fill('没有这样的内容 & 100%')
+    await input.press('Enter')
+    await results.getByText('未找到任何信息').waitFor()
+    await loadingDone(page)
+    await shot('search-empty')
+  })
+})
+
+test('start-up: the update dialog, then the notice, once', async () => {
+  await journey('home-start-up', demo, async ({ page, shot }) => {
+    await page.route('**/api/common/init**', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      body.data.downInfo = { title: '发现新版本 1.6.0', msg: '新增团体咨询报名，修复若干问题。', downType: '3', web_url: `${demo.origin}/pages/index/index?from=update` }
+      body.data.noticeInfo = { title: '服务公告', msg: '春节期间（2月9日至2月17日）咨询服务正常进行。', open_url: '' }
+      await route.fulfill({ response: reply, json: body })
+    })
+    await page.goto('/')
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('发现新版本 1.6.0').waitFor()
+    await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
+    await loadingDone(page)
+    await page.waitForTimeout(400)
+    await shot('update-dialog')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await page.getByRole('dialog').getByText('服务公告').waitFor()
+    await page.waitForTimeout(400)
+    await shot('notice-dialog')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('dialog').waitFor({ state: 'hidden' })
+
+    await page.locator('nav').getByText('我的').click()
+    await page.locator('nav').getByText('首页').click()
+    await page.locator(HOME).waitFor()
+    await page.waitForTimeout(500)
+    assert.equal(await page.getByRole('dialog').count(), 0)
+  })
+})
+
+test('start-up: a failed start-up request says so', async () => {
+  await journey('home-start-up-failure', demo, async ({ page, shot }) => {
+    await demo.control('/__test/fault', { mode: '500', path: '/api/common/init', times: 1 })
+    await page.goto('/')
+    await page.getByText('初始化失败！').waitFor()
+    await page.waitForTimeout(400)
+    await shot('start-up-failed')
+    // The blocks still fill.
+    await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
+  })
+})
