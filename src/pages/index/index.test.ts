@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
-import { getCurrentRoute, switchTab } from '@/platform/shell'
+import { getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { openHomeApp, settle, stubHomeServer, type HomeApp, type HomeServer } from './components/testing/home-app'
 
@@ -195,6 +195,17 @@ describe('article tab', () => {
   })
 })
 
+describe('video list page', () => {
+  it('shows the same video list as the 视频 tab', async () => {
+    app = await openHomeApp('/pages/index/components/video/video')
+    expect(server.to('/article/list')).toEqual([{ model: '2', pagesize: '10' }])
+    expect(texts('[data-test="video"]')).toHaveLength(2)
+    await app.top().find('[data-test="video"]').trigger('click')
+    await settle()
+    expect(getCurrentRoute()?.fullPath).toBe('/pages/detail/video?id=61')
+  })
+})
+
 describe('search bar', () => {
   it('opens the search with the whole text and keeps it on the way back; an empty text opens nothing', async () => {
     app = await openHomeApp('/')
@@ -206,7 +217,9 @@ describe('search bar', () => {
 
     await input.setValue('焦虑 & 100% #1')
     await app.top().find('form').trigger('submit')
+    await app.top().find('form').trigger('submit')
     await settle()
+    expect(getCurrentPages()).toHaveLength(2)
     expect(getCurrentRoute()?.path).toBe('/pages/index/comm-search/comm-search')
     expect(server.to('/common/search')).toEqual([{ q: '焦虑 & 100% #1' }])
 
