@@ -32,7 +32,7 @@ async function loadingDone(page: Page): Promise<void> {
 
 async function allPicturesLoaded(area: Locator): Promise<void> {
   await area.evaluate(async (el) => {
-    const images = [...el.querySelectorAll('img')]
+    const images = Array.from(el.querySelectorAll('img'))
     await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
     const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
     if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
