@@ -1,6 +1,6 @@
 // The user's own records: the user, start-up information, uploads, notices and money records.
 import { looseEquals } from '../helpers/compare'
-import { code, flag, int, jsonRecord, num, optionalRecord, record, recordList, text, type Raw } from './read'
+import { code, int, jsonRecord, num, optionalRecord, record, recordList, text, type Raw } from './read'
 
 /** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
 export interface UserInfo extends Raw {
