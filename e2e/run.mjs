@@ -1,6 +1,6 @@
 // Builds the client for the browser journeys, then runs them with node's test runner.
 import { spawnSync } from 'node:child_process'
-import { readdirSync } from 'node:fs'
+import { readdirSync, rmSync } from 'node:fs'
 
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
@@ -11,5 +11,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (built !== 0) process.exit(built)
 }
 const only = process.argv.slice(2)
+// Pictures of this run only, so a stale failure never lies about the present.
+if (!only.length) rmSync('e2e/artifacts', { recursive: true, force: true })
 const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`)).sort()
 process.exit(run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files]))
