@@ -32,6 +32,14 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await page.getByRole('button', { name: '返回' }).click()
     await top.getByText('shows: 3').waitFor()
 
+    // Going back shows a page where it was left.
+    await top.getByRole('button', { name: 'open from the bottom' }).click()
+    await page.locator('section[data-page]:visible').getByText('query: {"from":"bottom"}').waitFor()
+    await page.goBack()
+    await top.getByText('shows: 4').waitFor()
+    assert.ok((await top.locator('.shell-page__body').evaluate((el) => el.scrollTop)) > 1000)
+    await top.locator('.shell-page__body').evaluate((el) => el.scrollTo(0, 0))
+
     await top.getByRole('button', { name: 'show dot' }).click()
     await top.getByRole('button', { name: 'modal' }).click()
     await page.getByText('确定要继续吗？').waitFor()
