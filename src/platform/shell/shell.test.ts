@@ -20,6 +20,7 @@ import {
 } from './index'
 
 const events: string[] = []
+let lastPage: ReturnType<typeof usePage>
 
 /** A page that records its lifecycle and keeps a counter in its state. */
 function recordingPage(name: string) {
@@ -31,6 +32,7 @@ function recordingPage(name: string) {
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       const page = usePage()
+      lastPage = page
       return () =>
         h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${page?.query.q ?? ''}`)
     },
@@ -219,11 +221,11 @@ describe('page stack', () => {
     const { eventChannel } = await navigateTo('/p/one', { events: { done: (value) => received.push(value) } })
     await settle()
     eventChannel.emit('acceptDataFromOpenerPage', { n: 1 })
-    // the opened page listens late: the message is held for it
-    const pageEnd = (wrapper.findAllComponents({ name: 'PageFrame' }).at(-1)?.props('entry') as { eventChannel: { on: (n: string, f: (v: unknown) => void) => void; emit: (n: string, v: unknown) => void } }).eventChannel
+    // The opened page listens only now: the message was held for it.
+    const pageEnd = lastPage?.eventChannel
     const got: unknown[] = []
-    pageEnd.on('acceptDataFromOpenerPage', (v) => got.push(v))
-    pageEnd.emit('done', 'saved')
+    pageEnd?.on('acceptDataFromOpenerPage', (value) => got.push(value))
+    pageEnd?.emit('done', 'saved')
     expect(got).toEqual([{ n: 1 }])
     expect(received).toEqual(['saved'])
   })
