@@ -1,26 +1,11 @@
 // @vitest-environment node
 // DOMPurify needs a real DOM (the happy-dom of the other tests is not one it supports), so the sanitiser is
 // bundled as it ships and run in headless Chromium.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { chromium, type Browser, type Page } from 'playwright-core'
-
-function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return existsSync(configured) ? configured : null
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return null
-}
+import { findChromium } from '../../../e2e/chromium'
 
 const executablePath = findChromium()
 if (!executablePath) console.warn('sanitize.browser.test: no chromium found (set CHROMIUM_PATH); skipped')
