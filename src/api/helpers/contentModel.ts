@@ -1,11 +1,12 @@
 // What a content item opens: the `contentModel` codes of favourites, search results and advertisements.
+import { pagePaths } from '@/app/pages'
 import { isWebAddress, routeWithQuery } from './route'
 
 export type ContentModel = 'counselor' | 'counselor_group' | 'article' | 'course' | 'testmain'
 /** Advertisements also point to videos, outside addresses, or nothing. */
 export type AdMode = ContentModel | 'video' | 'url' | 'normal'
 
-/** The page each kind of content opens on; the target paths must stay pages of the app. */
+/** The page each kind of content opens on; a target is opened only while it is a page of the page list. */
 export const contentPages: Readonly<Record<ContentModel | 'video', string>> = {
   article: '/pages/detail/article',
   video: '/pages/detail/video',
@@ -15,12 +16,9 @@ export const contentPages: Readonly<Record<ContentModel | 'video', string>> = {
   testmain: '/pages/index/test/test-detail/test-detail',
 }
 
-/** The in-app paths a content target may open; a target outside this list is not opened. */
-export const contentTargetPaths: readonly string[] = Object.values(contentPages)
-
 function pageOf(model: string): string | null {
   const path = Object.prototype.hasOwnProperty.call(contentPages, model) ? contentPages[model as keyof typeof contentPages] : null
-  return path && contentTargetPaths.includes(path) ? path : null
+  return path && pagePaths.has(path) ? path : null
 }
 
 /** The detail route of an item (`path?id=<encoded id>`), or null for an unknown kind or an empty id. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { looseEquals } from './compare'
 import { configjsonText } from './configjson'
-import { adTarget, contentRoute, contentTargetPaths, searchTarget } from './contentModel'
+import { pagePaths } from '@/app/pages'
+import { adTarget, contentPages, contentRoute, searchTarget } from './contentModel'
 import { applyFavoriteReply } from './favorite'
 import { counselorLevel } from './level'
 import { addMoney, centsToYuan, formatCents, incomeTotalCents, subtractMoney, toCents } from './money'
@@ -54,7 +55,6 @@ describe('content-model targets', () => {
     ['testmain', '/pages/index/test/test-detail/test-detail?id=5'],
   ])('an ad of mode %s opens %s', (mode, url) => {
     expect(adTarget({ mode, url: '5' })).toEqual({ kind: 'page', url })
-    expect(contentTargetPaths).toContain(url.split('?')[0])
   })
 
   it.each([
@@ -65,6 +65,10 @@ describe('content-model targets', () => {
 
   it('an ad of mode "url" opens a web address outside the app', () => {
     expect(adTarget({ mode: 'url', url: 'https://example.com/a' })).toEqual({ kind: 'outside', url: 'https://example.com/a' })
+  })
+
+  it('every content target is a page of the page list', () => {
+    for (const path of Object.values(contentPages)) expect(pagePaths.has(path)).toBe(true)
   })
 
   it('ids going into a route are encoded', () => {
