@@ -1,15 +1,13 @@
 // Group consultations: list, detail, the entry-test gate and registration.
 import type { Id, Paging, PayChannel } from './params'
-import type { GuideListParams, OrderDetailParams, SetUserPatientParams, UserPatientParams } from './bookingApi'
+import { getUserPatient, orderDetail, setUserPatient, type GuideListParams } from './bookingApi'
 import { fillDefault } from './defaults'
 import { readArticleRow, type ArticleRow } from './records/content'
 import { readCounselorGroupRow, readGroupDetailReply, readGroupTest } from './records/group'
 import type { CounselorGroup, CounselorGroupRow, GroupTest } from './records/group'
-import { readPayOrder, readStepOrder, type PayOrder, type StepOrder } from './records/order'
-import { readPatient, readSetPatientReply, type Patient, type SetPatientReply } from './records/patient'
-import type { Raw } from './records/read'
+import { readPayOrder, type PayOrder } from './records/order'
 import { listReply } from './records/reply'
-import { get, post } from './request'
+import { post } from './request'
 
 export type GroupFlag = 'top' | 'hot' | 'recommend'
 export type GroupListParams = Paging & { flag?: GroupFlag }
@@ -39,17 +37,8 @@ export function createOrder(params: GroupOrderParams): Promise<PayOrder> {
   return post('/counselor_group/createOrder', params).then(readPayOrder)
 }
 
-export function getUserPatient(params: UserPatientParams): Promise<Patient & Raw> {
-  return post('/counselor/userpatient', params).then(readPatient)
-}
-
-export function setUserPatient(params: SetUserPatientParams): Promise<SetPatientReply> {
-  return post('/counselor/setuserpatient', params).then(readSetPatientReply)
-}
-
-export function orderDetail(params: OrderDetailParams): Promise<StepOrder> {
-  return get('/counselor/orderDetail', params).then(readStepOrder)
-}
+// The information list and the booking summary are the same calls as the one-to-one booking's.
+export { getUserPatient, setUserPatient, orderDetail }
 
 export const groupApi = { articleList, list, detail, testResult, createOrder, getUserPatient, setUserPatient, orderDetail }
 
