@@ -1,6 +1,6 @@
 // The user's own records: the user, start-up information, uploads, notices and money records.
 import { looseEquals } from '../helpers/compare'
-import { code, int, jsonRecord, num, optionalRecord, record, recordList, text, type Raw } from './read'
+import { code, int, jsonRecord, num, optionalRecord, record, recordList, text, texts, type Raw } from './read'
 
 /** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
 export interface UserInfo extends Raw {
@@ -100,12 +100,7 @@ export function readInitInfo(value: unknown): InitInfo {
       web_url: text(down.web_url),
       clipboardData: text(down.clipboardData),
     },
-    noticeInfo: notice && {
-      title: text(notice.title),
-      msg: text(notice.msg),
-      open_url: text(notice.open_url),
-      open_path: text(notice.open_path),
-    },
+    noticeInfo: notice && texts(notice, ['title', 'msg', 'open_url', 'open_path']),
   }
 }
 
@@ -117,8 +112,7 @@ export interface UploadInfo {
 }
 
 export function readUploadInfo(value: unknown): UploadInfo {
-  const r = record(value)
-  return { url: text(r.url), cdnurl: text(r.cdnurl) }
+  return texts(value, ['url', 'cdnurl'])
 }
 
 export interface SysMessage {
@@ -130,8 +124,7 @@ export interface SysMessage {
 }
 
 export function readSysMessage(value: unknown): SysMessage {
-  const r = record(value)
-  return { content: text(r.content), sender: text(r.sender), createtime: text(r.createtime), url: text(r.url) }
+  return texts(value, ['content', 'sender', 'createtime', 'url'])
 }
 
 export interface MoneyLog {
@@ -144,8 +137,7 @@ export interface MoneyLog {
 }
 
 export function readMoneyLog(value: unknown): MoneyLog {
-  const r = record(value)
-  return { type: text(r.type), title: text(r.title), amount: text(r.amount), createtime: text(r.createtime), image: text(r.image) }
+  return texts(value, ['type', 'title', 'amount', 'createtime', 'image'])
 }
 
 export function isRecharge(log: Pick<MoneyLog, 'type'>): boolean {
@@ -165,7 +157,7 @@ export function readSmsReply(value: unknown): { times: number } {
 
 /** Reply of the WeChat binding calls: the bound account's name, empty when none. */
 export function readOpenName(value: unknown): { openname: string } {
-  return { openname: text(record(value).openname) }
+  return texts(value, ['openname'])
 }
 
 /** Reply of a client's cancel request: "applying" when the counsellor must approve. */

@@ -1,6 +1,6 @@
 // The application to become a counsellor, its base data, its lists, and a counsellor's income.
 import { readCounselorCategory, readStudio, type CounselorCategory, type Studio } from './counselor'
-import { int, jsonRecord, jsonRecordList, optionalRecord, record, recordList, text, textList, type Raw } from './read'
+import { int, jsonRecord, jsonRecordList, optionalRecord, record, recordList, text, textList, texts, type Raw } from './read'
 
 /** An entry of one of the six lists: known members read as texts, every other member kept as it came. */
 export type ApplicationEntry = Raw & Record<string, unknown>
@@ -119,6 +119,11 @@ export interface ApplicationCounselor {
   info: ApplicationInfo
 }
 
+const applicationTexts = [
+  'realname', 'mobile', 'city', 'category_ids', 'service_mode_list', 'service_price', 'service_target', 'certification',
+  'practicetime', 'introduce_content', 'yu_yue_xu_zhi', 'paper_works', 'wishes', 'xl', 'status', 'handle_info',
+] as const
+
 export interface CounselorApplication {
   /** Null until the base data have been saved once. */
   counselor: ApplicationCounselor | null
@@ -129,30 +134,14 @@ export interface CounselorApplication {
 export function readCounselorApplication(value: unknown): CounselorApplication {
   const r = record(value)
   const c = optionalRecord(r.counselor)
-  const user = record(r.userinfo)
   return {
     counselor: c && {
-      realname: text(c.realname),
-      mobile: text(c.mobile),
-      city: text(c.city),
-      category_ids: text(c.category_ids),
-      service_mode_list: text(c.service_mode_list),
-      service_price: text(c.service_price),
+      ...texts(c, applicationTexts),
       images: textList(c.images),
       cardimgs: textList(c.cardimgs),
-      service_target: text(c.service_target),
-      certification: text(c.certification),
-      practicetime: text(c.practicetime),
-      introduce_content: text(c.introduce_content),
-      yu_yue_xu_zhi: text(c.yu_yue_xu_zhi),
-      paper_works: text(c.paper_works),
-      wishes: text(c.wishes),
-      xl: text(c.xl),
-      status: text(c.status),
-      handle_info: text(c.handle_info),
       info: readApplicationInfo(c.info),
     },
-    userinfo: { gender: text(user.gender), mobile: text(user.mobile), age: text(user.age) },
+    userinfo: texts(r.userinfo, ['gender', 'mobile', 'age']),
     catelist: recordList(r.catelist, readCounselorCategory),
   }
 }
@@ -312,8 +301,6 @@ export function readIncomeLog(value: unknown): IncomeLog {
     month: text(r.month),
     total: int(r.total),
     total_amount: text(r.total_amount, '0'),
-    list: recordList(r.list, (e) => {
-      return { createtime: text(e.createtime), money: text(e.money) }
-    }),
+    list: recordList(r.list, (e) => texts(e, ['createtime', 'money'])),
   }
 }

@@ -1,5 +1,5 @@
 // Text consultation threads: the thread, its replies and the counsellor's thread rows.
-import { int, optionalRecord, record, recordList, text } from './read'
+import { int, optionalRecord, record, recordList, text, texts } from './read'
 
 export interface AskSubject {
   id: number
@@ -57,8 +57,8 @@ export function readAskReply(value: unknown): AskReply {
     content: text(r.content),
     replier_id: int(r.replier_id),
     auto_reply_id: int(r.auto_reply_id),
-    autoreply: auto ? { content: text(auto.content) } : null,
-    replier: replier ? { nickname: text(replier.nickname), avatar: text(replier.avatar) } : null,
+    autoreply: auto && texts(auto, ['content']),
+    replier: replier && texts(replier, ['nickname', 'avatar']),
   }
 }
 
@@ -67,7 +67,7 @@ export function readAskInit(value: unknown): AskInit {
   return {
     subject: readAskSubject(r.subject),
     replyList: recordList(r.replyList, readAskReply),
-    autoReplyList: recordList(r.autoReplyList, (a) => ({ id: int(a.id), content: text(a.content) })),
+    autoReplyList: recordList(r.autoReplyList, (a) => ({ id: int(a.id), ...texts(a, ['content']) })),
   }
 }
 
@@ -86,10 +86,9 @@ export function readAskThreadRow(value: unknown): AskThreadRow {
     id: int(r.id),
     user_id: int(r.user_id),
     replier_id: int(r.replier_id),
-    title: text(r.title),
-    lastmsg: text(r.lastmsg),
+    ...texts(r, ['title', 'lastmsg']),
     updatetime: int(r.updatetime),
-    user: { avatar: text(record(r.user).avatar) },
+    user: texts(r.user, ['avatar']),
   }
 }
 

@@ -1,6 +1,6 @@
 // Content records: favourites, advertisements, search results, articles, single pages, comments.
 import type { AdMode, ContentModel } from '../helpers/contentModel'
-import { flag, int, listOrValues, num, optionalRecord, rawId, record, recordList, text, textList, type Raw, type RawId } from './read'
+import { flag, int, listOrValues, num, optionalRecord, rawId, record, recordList, text, textList, texts, type Raw, type RawId } from './read'
 
 /** One item's favourite state; sent back whole to toggle it. */
 export interface FavoriteData extends Raw {
@@ -24,8 +24,7 @@ export interface AdItem {
 }
 
 export function readAdItem(value: unknown): AdItem {
-  const r = record(value)
-  return { id: int(r.id), image: text(r.image), mode: text(r.mode), url: text(r.url) }
+  return { id: int(record(value).id), ...texts(value, ['image', 'mode', 'url']) }
 }
 
 export interface SearchItem {
@@ -37,8 +36,7 @@ export interface SearchItem {
 }
 
 export function readSearchItem(value: unknown): SearchItem {
-  const r = record(value)
-  return { id: int(r.id), mtype: text(r.mtype), image: text(r.image), title: text(r.title), description: text(r.description) }
+  return { id: int(record(value).id), ...texts(value, ['mtype', 'image', 'title', 'description']) }
 }
 
 /** An article or video in list form. */
@@ -51,8 +49,7 @@ export interface ArticleRow {
 }
 
 export function readArticleRow(value: unknown): ArticleRow {
-  const r = record(value)
-  return { id: int(r.id), title: text(r.title), description: text(r.description), image: text(r.image), views: text(r.views) }
+  return { id: int(record(value).id), ...texts(value, ['title', 'description', 'image', 'views']) }
 }
 
 export interface ArticleAuthor {
@@ -88,12 +85,7 @@ export function readArticleDetail(value: unknown): ArticleDetail {
     videofile: text(r.videofile),
     isFavorited: flag(r.isFavorited),
     favorit_total: num(r.favorit_total),
-    counselorInfo: author && {
-      id: int(author.id),
-      realname: text(author.realname),
-      desc: text(author.desc),
-      goodAt: textList(author.goodAt),
-    },
+    counselorInfo: author && { id: int(author.id), ...texts(author, ['realname', 'desc']), goodAt: textList(author.goodAt) },
   }
 }
 
@@ -110,8 +102,7 @@ export interface Category {
 }
 
 export function readCategory(value: unknown): Category {
-  const r = record(value)
-  return { id: int(r.id), name: text(r.name), image: text(r.image) }
+  return { id: int(record(value).id), ...texts(value, ['name', 'image']) }
 }
 
 export interface SinglePage {
@@ -122,8 +113,7 @@ export interface SinglePage {
 }
 
 export function readSinglePage(value: unknown): SinglePage {
-  const r = record(value)
-  return { title: text(r.title), image: text(r.image), content: text(r.content) }
+  return texts(value, ['title', 'image', 'content'])
 }
 
 export interface CommentInfo {
@@ -136,10 +126,9 @@ export interface CommentInfo {
 
 export function readCommentInfo(value: unknown): CommentInfo {
   const r = record(value)
-  const user = record(r.user)
   return {
     content: text(r.content),
-    user: { avatar: text(user.avatar), nickname: text(user.nickname) },
+    user: texts(r.user, ['avatar', 'nickname']),
     isZan: num(r.isZan),
     zan: num(r.zan),
   }

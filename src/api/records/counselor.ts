@@ -1,5 +1,5 @@
 // The counsellor's public record (list row and detail form), its schedule and its categories.
-import { flag, int, isRecord, jsonList, jsonRecord, jsonRecordList, list, num, record, recordList, strictNum, text, textList, type Raw } from './read'
+import { flag, int, isRecord, jsonList, jsonRecord, jsonRecordList, list, num, record, recordList, strictNum, text, textList, texts, type Raw } from './read'
 
 export interface CounselorCategory {
   id: number
@@ -8,8 +8,7 @@ export interface CounselorCategory {
 }
 
 export function readCounselorCategory(value: unknown): CounselorCategory {
-  const r = record(value)
-  return { id: int(r.id), name: text(r.name), image: text(r.image) }
+  return { id: int(record(value).id), ...texts(value, ['name', 'image']) }
 }
 
 /** Counsellor row of the counsellor lists. */
@@ -29,13 +28,8 @@ export function readCounselorRow(value: unknown): CounselorRow {
   const r = record(value)
   return {
     id: int(r.id),
-    image: text(r.image),
-    realname: text(r.realname),
-    zl: text(r.zl),
-    xcity: text(r.xcity),
-    minfo: text(r.minfo),
+    ...texts(r, ['image', 'realname', 'zl', 'xcity', 'minfo', 'service_price']),
     modeList: textList(r.modeList),
-    service_price: text(r.service_price),
   }
 }
 
@@ -47,8 +41,7 @@ export interface TimeSlot {
 }
 
 export function readTimeSlot(value: unknown): TimeSlot {
-  const r = record(value)
-  return { ymd: text(r.ymd), st: text(r.st), use: flag(r.use) }
+  return { ...texts(value, ['ymd', 'st']), use: flag(record(value).use) }
 }
 
 export interface ScheduleWeek {
@@ -86,8 +79,7 @@ export interface ScheduleEntry {
 }
 
 export function readScheduleEntry(value: unknown): ScheduleEntry {
-  const r = record(value)
-  return { label: text(r.label), value: text(r.value), list: jsonRecordList(r.list, readScheduleWeek) }
+  return { ...texts(value, ['label', 'value']), list: jsonRecordList(record(value).list, readScheduleWeek) }
 }
 
 export interface CfgEducation {
@@ -111,16 +103,13 @@ export interface CounselorCfg {
 }
 
 function readCfgTraining(value: unknown): CfgTraining {
-  const r = record(value)
-  return { name: text(r.name), xst: text(r.xst), xet: text(r.xet) }
+  return texts(value, ['name', 'xst', 'xet'])
 }
 
 export function readCounselorCfg(value: unknown): CounselorCfg {
   const r = jsonRecord(value)
   return {
-    education_configjson: jsonRecordList(r.education_configjson, (e) => {
-      return { name: text(e.name), education: text(e.education), xst: text(e.xst), xet: text(e.xet) }
-    }),
+    education_configjson: jsonRecordList(r.education_configjson, (e) => texts(e, ['name', 'education', 'xst', 'xet'])),
     longtraining_configjson: jsonRecordList(r.longtraining_configjson, readCfgTraining),
     training_configjson: jsonRecordList(r.training_configjson, readCfgTraining),
   }
@@ -150,17 +139,12 @@ export interface Studio {
 /** Reads a studio, keeping members it does not know (the record is sent back whole when edited). */
 export function readStudio(value: unknown): Studio & Raw {
   const r = jsonRecord(value)
-  const workTime = jsonRecord(r.work_time)
-  return {
-    ...r,
-    name: text(r.name),
-    addr: text(r.addr),
-    desc: text(r.desc),
-    tel: text(r.tel),
-    work_time: { label: text(workTime.label), value: text(workTime.value) },
+  const studio: Studio = {
+    ...texts(r, ['name', 'addr', 'desc', 'tel', 'main_img']),
+    work_time: texts(jsonRecord(r.work_time), ['label', 'value']),
     imgs: jsonList(r.imgs, (img) => text(img)).filter((img) => img !== ''),
-    main_img: text(r.main_img),
   }
+  return { ...r, ...studio }
 }
 
 /** The counsellor's profile as the detail reply gives it. */
@@ -244,10 +228,7 @@ export function readCounselorFavorite(value: unknown): CounselorFavorite {
   const r = record(value)
   return {
     id: int(r.id),
-    image: text(r.image),
-    city: text(r.city),
-    realname: text(r.realname),
-    certification: text(r.certification),
+    ...texts(r, ['image', 'city', 'realname', 'certification']),
     good_at: textList(r.good_at),
     service_mode_list_text: textList(r.service_mode_list_text),
     service_price: text(r.service_price),

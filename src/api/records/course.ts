@@ -1,5 +1,5 @@
 // Courses and their chapters.
-import { code, flag, int, num, rawId, record, recordList, text, type RawId } from './read'
+import { code, flag, int, num, rawId, record, recordList, text, texts, type RawId } from './read'
 
 export interface CourseRow {
   id: number
@@ -17,13 +17,8 @@ export function readCourseRow(value: unknown): CourseRow {
   const r = record(value)
   return {
     id: int(r.id),
-    title: text(r.title),
-    image: text(r.image),
-    lecturer_name: text(r.lecturer_name),
-    chapter_total: text(r.chapter_total),
+    ...texts(r, ['title', 'image', 'lecturer_name', 'chapter_total', 'price', 'origin_price']),
     favorit_total: num(r.favorit_total),
-    price: text(r.price),
-    origin_price: text(r.origin_price),
   }
 }
 
@@ -56,10 +51,7 @@ export function readChapterInfo(value: unknown): ChapterInfo {
   const r = record(value)
   return {
     id: int(r.id),
-    title: text(r.title),
-    timelong: text(r.timelong),
-    image: text(r.image),
-    vediofile: text(r.vediofile),
+    ...texts(r, ['title', 'timelong', 'image', 'vediofile']),
     tryable: flag(r.tryable),
     isPurchased: flag(r.isPurchased),
   }
@@ -80,14 +72,7 @@ export interface PurchasedCourse {
 }
 
 export function readPurchasedCourse(value: unknown): PurchasedCourse {
-  const r = record(value)
-  return {
-    id: int(r.id),
-    image: text(r.image),
-    title: text(r.title),
-    lecturer_name: text(r.lecturer_name),
-    update_status_text: text(r.update_status_text),
-  }
+  return { id: int(record(value).id), ...texts(value, ['image', 'title', 'lecturer_name', 'update_status_text']) }
 }
 
 export function readPurchasedCourseRow(value: unknown): { course: PurchasedCourse } {

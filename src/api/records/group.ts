@@ -1,5 +1,5 @@
 // Group consultations: detail, list row, favourite form and the entry-test gate.
-import { int, numOrNull, optionalRecord, record, recordList, strictNumOrNull, text, textList } from './read'
+import { int, numOrNull, optionalRecord, record, recordList, strictNumOrNull, text, textList, texts } from './read'
 
 export interface GroupSession {
   d: string
@@ -37,9 +37,7 @@ function readSessions(value: unknown): Record<string, GroupSession[]> {
   const r = optionalRecord(value)
   if (!r) return out
   for (const [date, sessions] of Object.entries(r)) {
-    out[date] = recordList(sessions, (session) => {
-      return { d: text(session.d), st: text(session.st), et: text(session.et) }
-    })
+    out[date] = recordList(sessions, (session) => texts(session, ['d', 'st', 'et']))
   }
   return out
 }
@@ -85,13 +83,8 @@ export function readCounselorGroupRow(value: unknown): CounselorGroupRow {
   const counselor = optionalRecord(r.counselor)
   return {
     id: int(r.id),
-    image: text(r.image),
-    title: text(r.title),
-    title2: text(r.title2),
-    date: text(r.date),
-    counselor: counselor ? { city_name: text(counselor.city_name), image: text(counselor.image) } : null,
-    counselor_name: text(r.counselor_name),
-    service_price: text(r.service_price),
+    ...texts(r, ['image', 'title', 'title2', 'date', 'counselor_name', 'service_price']),
+    counselor: counselor && texts(counselor, ['city_name', 'image']),
   }
 }
 
@@ -105,15 +98,7 @@ export interface GroupFavorite {
 }
 
 export function readGroupFavorite(value: unknown): GroupFavorite {
-  const r = record(value)
-  return {
-    id: int(r.id),
-    image: text(r.image),
-    title: text(r.title),
-    title2: text(r.title2),
-    user_total: text(r.user_total),
-    service_price: text(r.service_price),
-  }
+  return { id: int(record(value).id), ...texts(value, ['image', 'title', 'title2', 'user_total', 'service_price']) }
 }
 
 /** The entry-test gate of a group. */

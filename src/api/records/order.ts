@@ -1,5 +1,5 @@
 // Consultation orders as both sides see them, the booking summary, payment and call records.
-import { code, int, numOrNull, optionalRecord, rawId, record, recordList, text, textList, type RawId } from './read'
+import { code, int, numOrNull, optionalRecord, rawId, record, recordList, text, textList, texts, type RawId } from './read'
 
 /** `status_tip` codes. */
 export type OrderStateCode = 'created' | 'waiting' | 'paid' | 'paid_expired' | 'consulting' | 'done'
@@ -55,34 +55,29 @@ function readOrderCounselor(value: unknown): OrderCounselor | null {
   return {
     id: int(r.id),
     user_id: int(r.user_id),
-    realname: text(r.realname),
-    image: text(r.image),
-    certification: text(r.certification),
+    ...texts(r, ['realname', 'image', 'certification']),
     good_at: textList(r.good_at),
   }
 }
 
 export function readCounselorOrder(value: unknown): CounselorOrder {
   const r = record(value)
-  const user = record(r.user)
-  const group = record(r.groupinfo)
   const statusTip = record(r.status_tip)
   const saleTip = record(r.sale_status_tip)
-  const patient = record(r.patient)
   return {
     id: int(r.id),
     user_id: int(r.user_id),
-    user: { nickname: text(user.nickname), avatar: text(user.avatar), gender: text(user.gender) },
+    user: texts(r.user, ['nickname', 'avatar', 'gender']),
     counselor: readOrderCounselor(r.counselor),
     counselor_group_id: int(r.counselor_group_id),
-    groupinfo: { title: text(group.title), image: text(group.image) },
+    groupinfo: texts(r.groupinfo, ['title', 'image']),
     service_mode: text(r.service_mode),
     service_mode_text: text(r.service_mode_text),
     status: code(r.status),
     status_tip: { code: code(statusTip.code), tip: text(statusTip.tip) },
     sale_type: code(r.sale_type),
     sale_status: code(r.sale_status),
-    sale_status_tip: { code: code(saleTip.code), text: text(saleTip.text), tip: text(saleTip.tip) },
+    sale_status_tip: { code: code(saleTip.code), ...texts(saleTip, ['text', 'tip']) },
     is_audit: code(r.is_audit),
     sale_apply_remark: text(r.sale_apply_remark),
     sale_apply_time: text(r.sale_apply_time),
@@ -94,7 +89,7 @@ export function readCounselorOrder(value: unknown): CounselorOrder {
     order_time_text: text(r.order_time_text),
     counselor_feedback: text(r.counselor_feedback),
     feedback_time: int(r.feedback_time),
-    patient: { realname: text(patient.realname), gender: text(patient.gender) },
+    patient: texts(r.patient, ['realname', 'gender']),
     patient_id: int(r.patient_id),
   }
 }
@@ -140,7 +135,7 @@ export function readStepOrder(value: unknown): StepOrder {
     counselor_group_id: int(r.counselor_group_id),
     group_detail: { zjtime: text(record(r.group_detail).zjtime) },
     patient: { id: int(patient.id), realname: text(patient.realname), is_self: int(patient.is_self, 1) },
-    select: recordList(r.select, (p) => ({ id: int(p.id), name: text(p.name), timesTxt: text(p.timesTxt) })),
+    select: recordList(r.select, (p) => ({ id: int(p.id), ...texts(p, ['name', 'timesTxt']) })),
   }
 }
 
@@ -183,13 +178,10 @@ export interface RoomInfo {
 
 export function readRoomInfo(value: unknown): RoomInfo {
   const r = record(value)
-  const other = record(r.userInfo)
   return {
-    uname: text(r.uname),
-    usersig: text(r.usersig),
+    ...texts(r, ['uname', 'usersig', 'endtime']),
     roomid: rawId(r.roomid, ''),
-    endtime: text(r.endtime),
     timeout: numOrNull(r.timeout),
-    userInfo: { avatar: text(other.avatar), nickname: text(other.nickname) },
+    userInfo: texts(r.userInfo, ['avatar', 'nickname']),
   }
 }

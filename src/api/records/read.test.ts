@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, int, jsonList, listOrValues, num, strictNum, text, textList } from './read'
+import { flag, int, jsonList, listOrValues, num, strictNum, text, textList, texts } from './read'
 
 describe('primitive readers', () => {
   it.each([
@@ -24,6 +24,8 @@ describe('primitive readers', () => {
     expect([text('a'), text(3), text(null), text(true), text({}, 'x')]).toEqual(['a', '3', '', '', 'x'])
     expect(textList(['a', 2, null, {}, 'b'])).toEqual(['a', '2', 'b'])
     expect(textList('a,b')).toEqual([])
+    expect(texts({ a: 1, b: null, c: 'x' }, ['a', 'b'])).toEqual({ a: '1', b: '' })
+    expect(texts('x', ['a'])).toEqual({ a: '' })
   })
 
   it('jsonList parses JSON text and treats anything unreadable as empty', () => {

@@ -27,6 +27,14 @@ export function text(value: unknown, fallback = ''): string {
   return fallback
 }
 
+/** The named members of a record read as display text (see `text`); no other member is kept. */
+export function texts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  const r = record(value)
+  const out = {} as Record<K, string>
+  for (const key of keys) out[key] = text(r[key])
+  return out
+}
+
 /** A code compared strictly with texts: only a text counts; a number is not the same code. */
 export function code(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback

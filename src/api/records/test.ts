@@ -1,6 +1,6 @@
 // Psychological tests: detail, rows, question sets and results.
 import { sortQuestions } from '../helpers/testResult'
-import { flag, int, list, num, optionalRecord, rawId, record, recordList, text, type RawId } from './read'
+import { flag, int, list, num, optionalRecord, rawId, record, recordList, text, texts, type RawId } from './read'
 
 export interface TestRow {
   id: number
@@ -14,14 +14,7 @@ export interface TestRow {
 
 export function readTestRow(value: unknown): TestRow {
   const r = record(value)
-  return {
-    id: int(r.id),
-    title: text(r.title),
-    description: text(r.description),
-    image: text(r.image),
-    test_num: text(r.test_num),
-    price: text(r.price, '0'),
-  }
+  return { id: int(r.id), ...texts(r, ['title', 'description', 'image', 'test_num']), price: text(r.price, '0') }
 }
 
 export interface TestDetail extends TestRow {
@@ -84,7 +77,7 @@ export function readQuestionData(value: unknown): QuestionData {
     question_id: rawId(r.question_id),
     main_id: rawId(r.main_id),
     title: text(r.title),
-    wen_ti: recordList(r.wen_ti, (o) => ({ option: text(o.option), intro: text(o.intro) })),
+    wen_ti: recordList(r.wen_ti, (o) => texts(o, ['option', 'intro'])),
   }
   if (typeof r.userAnswer === 'string' && r.userAnswer !== '') question.userAnswer = r.userAnswer
   return question
@@ -106,11 +99,7 @@ export function readTestData(value: unknown): TestData {
   const r = record(value)
   return {
     question: sortQuestions(recordList(r.question, readQuestionData)),
-    title: text(r.title),
-    type: text(r.type),
-    image: text(r.image),
-    test_num: text(r.test_num),
-    error: text(r.error),
+    ...texts(r, ['title', 'type', 'image', 'test_num', 'error']),
     delActivitySceneData: flag(r.delActivitySceneData),
   }
 }
@@ -124,8 +113,7 @@ export interface TestLog {
 }
 
 export function readTestLog(value: unknown): TestLog {
-  const r = record(value)
-  return { score: text(r.score), title: text(r.title), content: text(r.content) }
+  return texts(value, ['score', 'title', 'content'])
 }
 
 /** Scoring reply: a `testLog` for a normal run, `isPassOfGroupTest` for a group's entry test. */
@@ -140,10 +128,5 @@ export interface TestResultReply {
 
 export function readTestResultReply(value: unknown): TestResultReply {
   const r = record(value)
-  const log = record(r.testlog)
-  const data = record(r.testdata)
-  return {
-    testlog: { score: text(log.score), content: text(log.content) },
-    testdata: { image: text(data.image), title: text(data.title), description: text(data.description) },
-  }
+  return { testlog: texts(r.testlog, ['score', 'content']), testdata: texts(r.testdata, ['image', 'title', 'description']) }
 }
