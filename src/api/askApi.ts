@@ -15,7 +15,7 @@ export function init(params: AskInitParams): Promise<AskInit> {
   return post('/ask/init', params).then(readAskInit)
 }
 
-export function send(params: AskSendParams): Promise<{ data: { id: number } }> {
+export function send(params: AskSendParams): Promise<{ id: number; data: { id: number } }> {
   return post('/ask/send', params).then(readAskSent)
 }
 

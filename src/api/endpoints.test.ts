@@ -318,6 +318,11 @@ describe('endpoint quirks', () => {
     await expect(accountApi.userinfo()).resolves.toBeNull()
   })
 
+  it.each([[{ data: { id: 71 } }], [{ id: 71 }]])('a sent message reply %j gives the stored id', async (sent) => {
+    reply.value = sent
+    await expect(askApi.send({ content: '你好', message_type: 0, subjectId: 8 })).resolves.toEqual({ id: 71, data: { id: 71 } })
+  })
+
   it('favourite rows are read by the kind asked for', async () => {
     reply.value = { list: [{ info: { id: 4, city: '浙江/杭州/西湖', good_at: '焦虑' } }] }
     const { list } = await accountApi.favoriteList({ model: 'counselor', page: 1, pagesize: 10 })

@@ -75,9 +75,14 @@ export function readReplyList(value: unknown): { replyList: AskReply[] } {
   return { replyList: recordList(record(value).replyList, readAskReply) }
 }
 
-/** Reply of sending: the stored message's id sits in the member `data`. */
-export function readAskSent(value: unknown): { data: { id: number } } {
-  return { data: { id: int(record(record(value).data).id) } }
+/**
+ * Reply of sending: the stored message's id sits in the member `data`; a reply that gives it as its
+ * own `id` reads the same. Both places carry it, so either reading finds it.
+ */
+export function readAskSent(value: unknown): { id: number; data: { id: number } } {
+  const r = record(value)
+  const id = int(record(r.data).id) || int(r.id)
+  return { id, data: { id } }
 }
 
 export function readAskThreadRow(value: unknown): AskThreadRow {
