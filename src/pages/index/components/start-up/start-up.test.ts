@@ -143,14 +143,38 @@ describe('the start-up request', () => {
     await vi.waitFor(() => expect(globalData.initInfo).toMatchObject({ service_tel: '9' }))
   })
 
-  it('shows nothing after a 401: the login page takes over', async () => {
+  it('shows nothing after a 401: the login page takes over; a relaunch onto the Home page asks again', async () => {
     serve({ body: { code: 401, msg: '请登录' } })
     globalData.appInfo = APP
-    startInitialisation({ showDialogs: () => undefined })
+    const stop = startInitialisation({ showDialogs: () => undefined })
     await settle()
     await settle()
     expect(dialogs.toasts).toHaveLength(0)
     expect(dialogs.modals).toHaveLength(0)
     expect(globalData.initInfo).toBeNull()
+
+    // The reply never came; the page going gives the run up instead of leaving it under way for good.
+    stop()
+    http!.restore()
+    serve({ body: { code: 1, data: { service_tel: '9' } } })
+    const showDialogs = vi.fn()
+    startInitialisation({ showDialogs })
+    await vi.waitFor(() => expect(globalData.initInfo).toMatchObject({ service_tel: '9' }))
+    expect(showDialogs).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the first answer of the app run only: a late answer of a run given up shows no second dialog', async () => {
+    globalData.appInfo = APP
+    const replies: ((info: InitInfo) => void)[] = []
+    const getInit = () => new Promise<InitInfo>((resolve) => replies.push(resolve))
+    const showDialogs = vi.fn()
+    const stop = startInitialisation({ getInit, showDialogs })
+    stop()
+    startInitialisation({ getInit, showDialogs })
+    replies[0](readInitInfo({ service_tel: 'first' }))
+    replies[1](readInitInfo({ service_tel: 'second' }))
+    await settle()
+    expect(globalData.initInfo).toMatchObject({ service_tel: 'first' })
+    expect(showDialogs).toHaveBeenCalledTimes(1)
   })
 })

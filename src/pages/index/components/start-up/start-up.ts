@@ -35,18 +35,22 @@ export function initFailureText(failure: unknown): string {
   return typeof msg === 'string' || typeof msg === 'number' ? `${INIT_FAILED_TEXT}${msg}` : INIT_FAILED_TEXT
 }
 
-let running = false
+/** The run under way. A page that goes (a relaunch) gives its run up, so that the next load starts afresh. */
+let current: object | null = null
 
 /**
  * Runs the start-up initialisation unless `initInfo` is already set or a run is under way; returns a
- * function that stops the wait. A failure is not retried: the next load of the Home page tries again.
+ * function that stops the run (the page unloads). A failure is not retried: the next load of the Home page
+ * tries again.
  */
 export function startInitialisation(options: StartUpOptions = {}): () => void {
   const readAppInfo = options.readAppInfo ?? (() => globalData.appInfo)
   const getInit = options.getInit ?? commonApi.getInit
   const showDialogs = options.showDialogs ?? showStartUpDialogs
-  if (globalData.initInfo || running) return () => undefined
-  running = true
+  if (globalData.initInfo || current) return () => undefined
+  const run = {}
+  current = run
+  const live = () => current === run
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function look(): void {
@@ -60,24 +64,27 @@ export function startInitialisation(options: StartUpOptions = {}): () => void {
     const params: Raw = { ...toRaw(globalData), appInfo: toRaw(appInfo) }
     getInit(params).then(
       (reply) => {
-        running = false
+        if (live()) current = null
+        // The first answer of the app run is kept and its dialogs shown, also one that arrives for a run
+        // given up meanwhile; a later answer changes nothing.
+        if (globalData.initInfo) return
         const info = completeInitInfo(reply, appInfo)
         globalData.initInfo = info
         showDialogs(info)
       },
       (failure: unknown) => {
-        running = false
+        if (!live()) return
+        current = null
         showToast({ title: initFailureText(failure), icon: 'none' })
       },
     )
-    // A reply of 401 never settles: the login page opens and this run stays "under way" for the app run.
+    // A reply of 401 never settles: the login page opens, and the run stays under way until the page goes.
   }
 
   look()
   return () => {
-    if (timer === null) return
-    clearTimeout(timer)
+    if (timer !== null) clearTimeout(timer)
     timer = null
-    running = false
+    if (live()) current = null
   }
 }
