@@ -21,7 +21,12 @@ function draw(spec: PictureSpec): string {
     body = `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.4}" fill="#fff" fill-opacity="0.25"/><text x="${w / 2}" y="${h / 2 + 10}" font-size="${spec.caption.length > 2 ? 22 : 30}" ${font}>${esc(spec.caption)}</text>`
   } else {
     const size = spec.kind === 'banner' ? 44 : 30
-    body = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity="0.12"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.3}" fill="#fff" fill-opacity="0.1"/><text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" ${font}>${esc(spec.caption)}</text><text x="${w / 2}" y="${h - 22}" font-size="16" ${font} fill-opacity="0.8">澄岚心理</text>`
+    // Banners run under the swiper's page dots at the bottom centre, so their brand mark sits top left.
+    const brand =
+      spec.kind === 'banner'
+        ? `<text x="32" y="48" font-size="20" ${font.replace('middle', 'start')} fill-opacity="0.8">澄岚心理</text>`
+        : `<text x="${w / 2}" y="${h - 22}" font-size="16" ${font} fill-opacity="0.8">澄岚心理</text>`
+    body = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity="0.12"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.3}" fill="#fff" fill-opacity="0.1"/><text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" ${font}>${esc(spec.caption)}</text>${brand}`
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${bg}${body}</svg>\n`
 }
