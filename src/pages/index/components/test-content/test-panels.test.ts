@@ -95,5 +95,6 @@ describe('start panel', () => {
     expect(wrapper.text()).toContain('我已经准备好了')
     await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('clicktest')).toEqual([['testContent']])
+    expect(mount(TestPrepare, { props: { isShow: false } }).find('button').exists()).toBe(false)
   })
 })
