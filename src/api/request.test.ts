@@ -3,8 +3,7 @@ import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/doubl
 import { registerFile } from '@/platform/files'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
-import { deferred, stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing/httpStub'
-import { startTestShell, type TestShell } from '@/app/testing/testShell'
+import { deferred, startTestShell, stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing'
 import { get, post, request, upload } from './request'
 import { serverConfig } from './serverConfig'
 
@@ -13,7 +12,6 @@ const USER = { id: 7, nickname: '小林', token: 'tok-7' }
 let dialogs: DialogDouble
 let http: HttpStub | undefined
 let restoreStorage: () => void
-let shell: TestShell | undefined
 
 beforeEach(() => {
   restoreStorage = setStorageBackend(memoryBackend())
@@ -23,8 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   http?.restore()
   http = undefined
-  shell?.wrapper.unmount()
-  shell = undefined
   dialogs.restore()
   restoreStorage()
   vi.useRealTimers()
@@ -115,7 +111,7 @@ describe('what a call sends', () => {
 
 describe('session end (401)', () => {
   it('removes the stored user, opens the login page, shows nothing and never settles', async () => {
-    shell = await startTestShell()
+    const shell = await startTestShell()
     setStorageSync('userInfo', USER)
     answer({ status: 401, body: { code: 401, msg: '请先登录' } })
     const settled = vi.fn()
@@ -133,7 +129,7 @@ describe('session end (401)', () => {
   })
 
   it('several 401s together open one login page', async () => {
-    shell = await startTestShell()
+    const shell = await startTestShell()
     setStorageSync('userInfo', USER)
     answer({ body: { code: 401 } })
     void request({ url: '/a' })

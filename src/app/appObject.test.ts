@@ -8,7 +8,7 @@ import { serverConfig } from '@/api/serverConfig'
 import { launchApp, stopHeartChain, timeHeart } from './appObject'
 import { globalData } from './globalData'
 import { useUserStore } from './store/user'
-import { stubHttp, type HttpStub, type ScriptedReply } from './testing/httpStub'
+import { stubHttp, type HttpStub, type ScriptedReply } from './testing'
 
 const USER = { id: 7, token: 'tok-secret-7' }
 const OLD_COUNTS = { count: 5, reply_count: 1 }

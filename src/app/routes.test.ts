@@ -3,16 +3,13 @@ import { navigateBack, navigateTo } from '@/platform/shell'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { pageList } from './pages'
 import { loginGuard, publicRoutes, routeTable } from './routes'
-import { startTestShell, type TestShell } from './testing/testShell'
+import { startTestShell } from './testing'
 
 let restoreStorage: () => void
-let shell: TestShell | undefined
 beforeEach(() => {
   restoreStorage = setStorageBackend(memoryBackend())
 })
 afterEach(() => {
-  shell?.wrapper.unmount()
-  shell = undefined
   restoreStorage()
 })
 
@@ -55,7 +52,7 @@ describe('loginGuard', () => {
 
 describe('guard in the page router', () => {
   it('sends a visitor to the login page, and backing out of it ends on the Home tab, not on login again', async () => {
-    shell = await startTestShell()
+    const shell = await startTestShell()
     await navigateTo('/pages/my/my-course/my-course')
     await shell.settle()
     expect(shell.paths()).toEqual(['/pages/index/index', '/pages/login/login'])
@@ -66,15 +63,15 @@ describe('guard in the page router', () => {
   })
 
   it('a deep link to a protected page without a user opens the login page; "/" is the Home tab', async () => {
-    shell = await startTestShell('/pages/my/my-wallet/my-wallet')
-    expect(shell.paths()).toEqual(['/pages/login/login'])
-    shell.wrapper.unmount()
-    shell = await startTestShell('/')
-    expect(shell.paths()).toEqual(['/pages/index/index'])
+    const deepLink = await startTestShell('/pages/my/my-wallet/my-wallet')
+    expect(deepLink.paths()).toEqual(['/pages/login/login'])
+    deepLink.close()
+    const root = await startTestShell('/')
+    expect(root.paths()).toEqual(['/pages/index/index'])
   })
 
   it('open routes open without a user; protected ones with a stored user', async () => {
-    shell = await startTestShell()
+    const shell = await startTestShell()
     await navigateTo('/pages/counseling/consultant-detail/consultant-detail?id=5')
     await shell.settle()
     expect(shell.paths()).toEqual(['/pages/index/index', '/pages/counseling/consultant-detail/consultant-detail'])

@@ -2,21 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/platform/shell'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { startTestShell, type TestShell } from '../testing/testShell'
+import { startTestShell } from '../testing'
 import { useUserStore } from './user'
 
 const USER = { id: 7, nickname: '小林', token: 'tok-7', profession: '' }
 
 let restoreStorage: () => void
-let shell: TestShell | undefined
 
 beforeEach(() => {
   restoreStorage = setStorageBackend(memoryBackend())
   setActivePinia(createPinia())
 })
 afterEach(() => {
-  shell?.wrapper.unmount()
-  shell = undefined
   restoreStorage()
 })
 
@@ -75,7 +72,7 @@ describe('changeUserInfo leads on after a log-in', () => {
   ])('$name', async ({ scene, opened, expected, query }) => {
     if (scene) setStorageSync('activitySceneData', scene)
     setStorageSync('userInfo', USER)
-    shell = await startTestShell(opened[0])
+    const shell = await startTestShell(opened[0])
     for (const path of opened.slice(1)) await navigateTo(path)
     await shell.settle()
     expect(shell.paths()).toEqual(opened)

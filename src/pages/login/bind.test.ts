@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useLogCapture, useMemoryStorage } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import BindPage from './bind.vue'
-import { openPage, stubApi } from './testing/page-harness'
+import { startTestShell, stubApi } from '@/app/testing'
 
 const BIND = '/pages/login/bind'
 const TOKEN = 'a b&c/秘'
@@ -16,7 +16,7 @@ async function openBind(url: string) {
     '/sms/send': () => ({ ok: { times: 60 } }),
     '/user/mobilebind': () => ({ ok: { userInfo: USER } }),
   })
-  const page = await openPage(url, { [BIND]: BindPage })
+  const page = await startTestShell(url, { pages: { [BIND]: BindPage } })
   const fill = async (mobile: string, captcha: string) => {
     await page.top().find('[data-test="mobile"] input').setValue(mobile)
     await page.top().find('[data-test="captcha"] input').setValue(captcha)

@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { useUserStore } from '@/app/store/user'
 import LoginPage from './login.vue'
-import { openPage, settle, stubApi, type ApiAnswer } from './testing/page-harness'
+import { settle, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const LOGIN = '/pages/login/login'
 const USER = { token: 'tok-1', id: 5, nickname: '小林', mobile: '13900000001', avatar: '', bio: '', profession: '' }
@@ -18,7 +18,7 @@ async function openLogin(answers: { sms?: () => ApiAnswer; login?: () => ApiAnsw
     '/sms/send': () => (answers.sms ?? (() => ({ ok: { times: 60 } })))(),
     '/user/mobilelogin': () => (answers.login ?? (() => ({ ok: { userInfo: USER } })))(),
   })
-  const page = await openPage(LOGIN, { [LOGIN]: LoginPage })
+  const page = await startTestShell(LOGIN, { pages: { [LOGIN]: LoginPage } })
   const form = () => page.top()
   const type = async (field: 'mobile' | 'captcha', text: string) => {
     await form().find(`[data-test="${field}"] input`).setValue(text)
@@ -158,7 +158,7 @@ describe('the store repair on show', () => {
     useMemoryStorage({ userInfo: USER })
     useDialogDouble()
     stubApi({})
-    const page = await openPage(LOGIN, { [LOGIN]: LoginPage })
+    const page = await startTestShell(LOGIN, { pages: { [LOGIN]: LoginPage } })
     expect(useUserStore().userInfo).toMatchObject({ token: 'tok-1' })
 
     removeStorageSync('userInfo')

@@ -5,7 +5,7 @@ import { navigateBack, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
 import MyPage from './my.vue'
-import { openPage, stubApi, type ApiAnswer } from '../login/testing/page-harness'
+import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const ME = '/pages/my/my'
 const CLIENT = { token: 'tok-c', id: 3, nickname: '来访者小李', mobile: '13900000003', avatar: '', bio: '', profession: '' }
@@ -20,7 +20,7 @@ async function openMe(stored: Record<string, unknown> = {}, info: () => ApiAnswe
   useMemoryStorage(stored)
   useDialogDouble()
   const api = stubApi({ '/user/info': info })
-  const page = await openPage(ME, { [ME]: MyPage })
+  const page = await startTestShell(ME, { pages: { [ME]: MyPage } })
   const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.text() === label)
   const hasDot = (label: string) => entry(label)?.find('.van-badge--dot').exists() ?? false
   return { api, page, entry, hasDot }
@@ -113,7 +113,7 @@ describe('the Me tab with a user', () => {
     globalData.initInfo = { counselor_tel: '400-800-1234' }
     const first = await openMe({ userInfo: CLIENT })
     expect(first.page.top().find('[data-test="hotline"]').text()).toBe('心理卫生健康热线：400-800-1234')
-    first.page.wrapper.unmount()
+    first.page.close()
 
     globalData.initInfo = null
     const second = await openMe({ userInfo: CLIENT })

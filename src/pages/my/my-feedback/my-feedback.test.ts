@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { navigateTo } from '@/platform/shell'
 import FeedbackPage from './my-feedback.vue'
-import { openPage, stubApi, type ApiAnswer } from '../../login/testing/page-harness'
+import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const FEEDBACK = '/pages/my/my-feedback/my-feedback'
 const USER = { token: 'tok-f', id: 2, nickname: '小周' }
@@ -19,7 +19,7 @@ async function openFeedback(submitted: ApiAnswer = { ok: [] }) {
     '/my/feedback': () => submitted,
   })
   // Opened on top of the Me tab, as its entry does.
-  const page = await openPage('/pages/my/my', { [FEEDBACK]: FeedbackPage })
+  const page = await startTestShell('/pages/my/my', { pages: { [FEEDBACK]: FeedbackPage } })
   await navigateTo(FEEDBACK)
   await page.settle()
   const view = () => page.top()

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { topPage } from '@/platform/shell/navigation'
-import { deferred } from '@/app/testing/httpStub'
 import NoticePage from './my-notice.vue'
 import { isPageRoute } from './notice-link'
-import { openPage, stubApi, type ApiAnswer } from '../../login/testing/page-harness'
+import { deferred, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const NOTICE = '/pages/my/my-notice/my-notice'
 const USER = { token: 'tok-n', id: 2, nickname: '小周' }
@@ -23,7 +22,7 @@ async function openNotices(rows: unknown[], answer?: (page: number) => ApiAnswer
       return answer ? answer(page) : { ok: { list: rows.slice((page - 1) * 10, page * 10) } }
     },
   })
-  const page = await openPage(NOTICE, { [NOTICE]: NoticePage })
+  const page = await startTestShell(NOTICE, { pages: { [NOTICE]: NoticePage } })
   const scrollToEnd = async () => {
     topPage()?.run('reachBottom')
     await page.settle()

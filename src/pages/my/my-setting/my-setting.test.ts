@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
 import SettingPage from './my-setting.vue'
-import { openPage, stubApi, type ApiAnswer, type ApiRoute } from '../../login/testing/page-harness'
+import { startTestShell, stubApi, type ApiAnswer, type ApiRoute } from '@/app/testing'
 
 const SETTING = '/pages/my/my-setting/my-setting'
 const USER = { token: 'tok-s', id: 6, nickname: '阿青', mobile: '13900000006', avatar: '/uploads/old.png', bio: '简介', profession: '' }
@@ -19,7 +19,7 @@ async function openSetting(options: { user?: Record<string, unknown>; routes?: R
   const dialogs = useDialogDouble()
   const wechat = useWechatDouble(options.wechat ?? {})
   const api = stubApi({ '/user/thirdinfo': () => ({ ok: { openname: '' } }), ...options.routes })
-  const page = await openPage(SETTING, { [SETTING]: SettingPage })
+  const page = await startTestShell(SETTING, { pages: { [SETTING]: SettingPage } })
   const row = (name: string) => page.top().find(`[data-test="${name}"]`)
   const tap = async (name: string) => {
     await row(name).trigger('click')

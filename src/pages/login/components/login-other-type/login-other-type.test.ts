@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { demoAuthResult, useDialogDouble, useLogCapture, useMemoryStorage, useWechatDouble, type WechatOutcomes } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import LoginPage from '../../login.vue'
-import { openPage, stubApi, type ApiAnswer } from '../../testing/page-harness'
+import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const LOGIN = '/pages/login/login'
 const USER = { token: 'wx-tok', id: 8, nickname: '微信用户', mobile: '', profession: '' }
@@ -13,7 +13,7 @@ async function tapWechat(outcomes: Partial<WechatOutcomes>, server: ApiAnswer = 
   const dialogs = useDialogDouble()
   const wechat = useWechatDouble(outcomes)
   const api = stubApi({ '/user/third': () => server })
-  const page = await openPage(LOGIN, { [LOGIN]: LoginPage })
+  const page = await startTestShell(LOGIN, { pages: { [LOGIN]: LoginPage } })
   const icon = page.top().find('[data-test="wechat-login"]')
   for (let i = 0; i < taps; i++) await icon.trigger('click')
   await page.settle()
