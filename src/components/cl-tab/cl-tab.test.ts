@@ -8,7 +8,7 @@ import ClTabItem from './cl-tab-item.vue'
 const titles = ['推荐', '测评', '文章', '视频']
 
 function activeTitle(wrapper: ReturnType<typeof mount>) {
-  return wrapper.find('.cl-tab__title--active').text()
+  return wrapper.find('.cl-strip__item--active').text()
 }
 
 async function tabsHost(initial?: number) {

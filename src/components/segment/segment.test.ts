@@ -11,8 +11,8 @@ const items = [
 
 describe('segment', () => {
   it('selects by strict comparison: "1" is not 1', () => {
-    expect(mount(Segment, { props: { items, value: '1' } }).find('.segment__item--active').exists()).toBe(false)
-    expect(mount(Segment, { props: { items, value: 1 } }).find('.segment__item--active').text()).toBe('待咨询')
+    expect(mount(Segment, { props: { items, value: '1' } }).find('.cl-strip__item--active').exists()).toBe(false)
+    expect(mount(Segment, { props: { items, value: 1 } }).find('.cl-strip__item--active').text()).toBe('待咨询')
   })
 
   it('a tap on the selected item emits again, before the tap reaches the page element around it', async () => {
