@@ -1,5 +1,5 @@
 // Counsellor levels `zl`, compared as numbers (a numeric text matches too).
-import { numberValue } from './compare'
+import { numOrNull } from '../records/read'
 
 export interface CounselorLevel {
   zl: number
@@ -18,6 +18,6 @@ export const counselorLevels: readonly CounselorLevel[] = [
 
 /** The level of `zl`, or null: any other value shows no level tag. */
 export function counselorLevel(zl: unknown): CounselorLevel | null {
-  const n = numberValue(zl)
+  const n = numOrNull(zl)
   return counselorLevels.find((level) => level.zl === n) ?? null
 }

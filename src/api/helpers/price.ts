@@ -1,28 +1,22 @@
 // Price tests and texts. Prices are kept as the server wrote them ("9.90") and only compared as numbers.
-import { numberValue } from './compare'
+import { numOrNull, text } from '../records/read'
 
 /** Free: the price equals 0 as a number; 0, "0", "0.00" and the empty text all count as 0. */
 export function isFreePrice(price: unknown): boolean {
   if (price === null || price === undefined) return true
   if (typeof price === 'string' && price.trim() === '') return true
-  return numberValue(price) === 0
+  return numOrNull(price) === 0
 }
 
 /** The price must be paid: it reads as a number greater than 0. */
 export function isPaidPrice(price: unknown): boolean {
-  const n = numberValue(price)
+  const n = numOrNull(price)
   return n !== null && n > 0
-}
-
-function priceString(price: unknown): string {
-  if (typeof price === 'string') return price
-  if (typeof price === 'number' && Number.isFinite(price)) return String(price)
-  return ''
 }
 
 /** "免费" for a free price, else `prefix` + the price as received + `suffix`. */
 export function priceText(price: unknown, prefix = '¥', suffix = ''): string {
-  return isFreePrice(price) ? '免费' : `${prefix}${priceString(price)}${suffix}`
+  return isFreePrice(price) ? '免费' : `${prefix}${text(price)}${suffix}`
 }
 
 /** A consultation's price on the counsellor detail: "免费" or "¥" + price + "/次". */

@@ -1,11 +1,10 @@
 // The answers of a test run: questions in `question_id` order, sent as compact JSON text.
 
+import { numOrNull } from '../records/read'
+
 type Id = number | string
 
-function order(id: Id): number {
-  const n = typeof id === 'number' ? id : id.trim() === '' ? Number.NaN : Number(id)
-  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
-}
+const order = (id: Id): number => numOrNull(id) ?? Number.POSITIVE_INFINITY
 
 /** A sorted copy, ascending by `question_id` compared as numbers; unreadable ids go last, in their order. */
 export function sortQuestions<T extends { question_id: Id }>(questions: readonly T[]): T[] {
