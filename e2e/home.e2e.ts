@@ -178,11 +178,11 @@ test('start-up: a failed start-up request says so', async () => {
     await page.goto('/')
     await page.getByText('初始化失败！').waitFor()
     // The request's modal is up as well; the toast must stand above it, not fade unseen beneath.
-    const layers = await page.evaluate(() => {
-      const layer = (selector: string) => Number(getComputedStyle(document.querySelector(selector)!).zIndex)
-      return { toast: layer('.van-toast'), modal: layer('.van-dialog') }
-    })
-    assert.ok(layers.toast > layers.modal, `toast layer ${layers.toast} under the modal's ${layers.modal}`)
+    const layers = await page.evaluate(() =>
+      Object.fromEntries(['.van-toast', '.van-dialog'].map((s) => [s, Number(getComputedStyle(document.querySelector(s)!).zIndex)])),
+    )
+    const [toast, modal] = [layers['.van-toast'], layers['.van-dialog']]
+    assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
     await page.waitForTimeout(400)
     await shot('start-up-failed')
     // The blocks still fill.
