@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { navigateTo } from '@/platform/shell'
+import { useUserStore } from '@/app/store/user'
 import FeedbackPage from './my-feedback.vue'
 import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 
 const FEEDBACK = '/pages/my/my-feedback/my-feedback'
 const USER = { token: 'tok-f', id: 2, nickname: '小周' }
 
-async function openFeedback(submitted: ApiAnswer = { ok: [] }) {
+async function openFeedback(submitted: ApiAnswer | (() => ApiAnswer) = { ok: [] }) {
   useMemoryStorage({ userInfo: USER })
   const dialogs = useDialogDouble()
   let uploads = 0
@@ -16,7 +17,7 @@ async function openFeedback(submitted: ApiAnswer = { ok: [] }) {
       uploads += 1
       return { ok: { url: `/uploads/f${uploads}.jpg`, cdnurl: `https://cdn.example/uploads/f${uploads}.jpg` } }
     },
-    '/my/feedback': () => submitted,
+    '/my/feedback': () => (typeof submitted === 'function' ? submitted() : submitted),
   })
   // Opened on top of the Me tab, as its entry does.
   const page = await startTestShell('/pages/my/my', { pages: { [FEEDBACK]: FeedbackPage } })
@@ -91,6 +92,20 @@ describe('sending feedback', () => {
     await send()
     expect(dialogs.modals.map((m) => m.content)).toEqual(['提交太频繁', '提交太频繁'])
     expect(api.to('/my/feedback')).toHaveLength(2)
+  })
+
+  it('a submission that ended the session: after logging in and coming back, the form can be sent', async () => {
+    const replies: ApiAnswer[] = [{ code: 401 }, { ok: [] }]
+    const { api, page, fill, send } = await openFeedback(() => replies.shift()!)
+    await fill('标题', '描述')
+    await send()
+    expect(page.paths()).toEqual(['/pages/my/my', FEEDBACK, '/pages/login/login'])
+    await useUserStore().changeUserInfo(USER)
+    await page.settle()
+    expect(page.paths()).toEqual(['/pages/my/my', FEEDBACK])
+    await send()
+    expect(api.to('/my/feedback')).toHaveLength(2)
+    expect(page.paths()).toEqual(['/pages/my/my'])
   })
 })
 

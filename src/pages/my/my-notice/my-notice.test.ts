@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { topPage } from '@/platform/shell/navigation'
+import { useUserStore } from '@/app/store/user'
 import NoticePage from './my-notice.vue'
 import { isPageRoute } from './notice-link'
 import { deferred, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
@@ -83,6 +84,22 @@ describe('paging the notices', () => {
     await view.page.settle()
     expect(view.pagesAsked()).toEqual([{ pagesize: 10, page: 1 }, { pagesize: 10, page: 1 }])
     expect(view.cards()).toHaveLength(2)
+  })
+
+  it('a page cut off by the end of the session is asked for again once the user has logged in and come back', async () => {
+    let first = true
+    const view = await openNotices(notices(3), (page) => {
+      if (!first) return { ok: { list: notices(3).slice((page - 1) * 10, page * 10) } }
+      first = false
+      return { code: 401 }
+    })
+    expect(view.page.paths()).toEqual([NOTICE, '/pages/login/login'])
+    await useUserStore().changeUserInfo(USER)
+    await view.page.settle()
+    expect(view.page.paths()).toEqual([NOTICE])
+    expect(view.pagesAsked()).toEqual([{ pagesize: 10, page: 1 }, { pagesize: 10, page: 1 }])
+    expect(view.cards()).toHaveLength(3)
+    expect(view.footer()).toBe('noMore')
   })
 })
 

@@ -143,6 +143,21 @@ describe('the nickname popup', () => {
     expect(api.to('/user/profile').map((r) => r.params)).toEqual([{ nickname: '青山', bio: '简介', avatar: '/uploads/old.png' }])
     expect(row('nickname').text()).toContain('青山')
   })
+
+  it('after a change that ended the session, logging in and coming back lets the popup send again', async () => {
+    const replies: ApiAnswer[] = [{ code: 401 }, { ok: { userInfo: { ...USER, nickname: '青山' } } }]
+    const { api, page, row, tap, type, submit } = await openSetting({ routes: { '/user/profile': () => replies.shift()! } })
+    await tap('nickname')
+    await type('nickname-input', '青山')
+    await submit('nickname-input')
+    expect(page.paths()).toEqual([SETTING, '/pages/login/login'])
+    await useUserStore().changeUserInfo(USER)
+    await page.settle()
+    expect(page.paths()).toEqual([SETTING])
+    await submit('nickname-input')
+    expect(api.to('/user/profile')).toHaveLength(2)
+    expect(row('nickname').text()).toContain('青山')
+  })
 })
 
 describe('avatar, WeChat binding and log-out', () => {
