@@ -116,7 +116,8 @@ const SEEDS: CounselorSeed[] = [
 ]
 
 export function seedPeople(state: State) {
-  state.categories = CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, image: pic.icon(`cat-${i + 1}`, name, i) }))
+  // Each icon carries the first character of its name; the name itself is written under it.
+  state.categories = CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, image: pic.icon(`cat-${i + 1}`, name.slice(0, 1), i) }))
   const client = user(state, 10001, DEMO_CLIENT_MOBILE, '林小满', pic.avatar(1, '林'), { money: 20000, gender: 2, age: '26', bio: '慢慢来，比较快。' })
   user(state, 10021, '13900000021', '陈一鸣', pic.avatar(2, '陈'), { age: '31' })
   user(state, 10022, '13900000022', '王悦', pic.avatar(3, '王'), { gender: 2, age: '24' })

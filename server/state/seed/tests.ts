@@ -82,9 +82,9 @@ const TESTS: TestSeed[] = [
 
 export function seedTests(state: State) {
   const now = state.now()
-  state.testCategories = ['情绪健康', '人格性格', '人际关系', '职业发展', '亲子家庭'].map((name, i) => ({
-    id: i + 1, name, image: pic.icon(`test-cat-${i + 1}`, name, i + 2),
-  }))
+  // Each icon carries one character of its name; the name itself is written under it.
+  const categories = [['情绪健康', '情'], ['人格性格', '格'], ['人际关系', '际'], ['职业发展', '职'], ['亲子家庭', '亲']]
+  state.testCategories = categories.map(([name, mark], i) => ({ id: i + 1, name, image: pic.icon(`test-cat-${i + 1}`, mark, i + 2) }))
   state.tests = TESTS.map((t, i) => ({
     id: i + 1, category_id: t.category, title: t.title, description: t.description,
     image: pic.cover(`test-${i + 1}`, t.title.replace(/（.*）/, ''), i + 1), price: t.price,
