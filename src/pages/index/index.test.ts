@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
-import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { TestShell } from '@/app/testing'
 import { getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
-import { openHomeApp, settle, stubHomeServer, type HomeApp, type HomeServer } from './components/testing/home-app'
+import { openHomeApp, settle, stubHomeServer, useHomeTestEnv, type HomeServer } from './components/testing/home-app'
 
+const env = useHomeTestEnv()
 let server: HomeServer
-let dialogs: DialogDouble
-let app: HomeApp | undefined
-let restoreStorage: () => void
+let app: TestShell | undefined
 
 beforeEach(() => {
-  restoreStorage = setStorageBackend(memoryBackend())
-  dialogs = installDialogDouble()
-  globalData.loadingCount = 0
-  globalData.initInfo = null
-  globalData.appInfo = { name: '澄岚心理', version: '1.5.7', versionCode: 157 }
-  server = stubHomeServer()
-})
-afterEach(() => {
-  app?.wrapper.unmount()
   app = undefined
-  server.restore()
-  dialogs.restore()
-  restoreStorage()
+  server = stubHomeServer()
 })
 
 const texts = (selector: string) => app!.top().findAll(selector).map((el) => el.text())
@@ -38,11 +25,11 @@ describe('Home tab', () => {
   it('opens under "/" and fills every block of 推荐 from one request each', async () => {
     app = await openHomeApp('/')
     expect(texts('[role="tab"]')).toEqual(['推荐', '评测', '文章', '视频'])
-    expect(server.to('/common/ad')).toEqual([{ type: 'index-recommend', limit: '3' }])
-    expect(server.to('/counselor/list')).toEqual([{ pagesize: '5', flag: 'recommend' }])
-    expect(server.to('/course/list').map((p) => p.flag).sort()).toEqual(['hot', 'recommend'])
-    expect(server.to('/mental/list')).toEqual([{ limit: '5', flag: 'recommend' }])
-    expect(server.to('/article/list')).toEqual([
+    expect(server.params('/common/ad')).toEqual([{ type: 'index-recommend', limit: '3' }])
+    expect(server.params('/counselor/list')).toEqual([{ pagesize: '5', flag: 'recommend' }])
+    expect(server.params('/course/list').map((p) => p.flag).sort()).toEqual(['hot', 'recommend'])
+    expect(server.params('/mental/list')).toEqual([{ limit: '5', flag: 'recommend' }])
+    expect(server.params('/article/list')).toEqual([
       { model: '2', pagesize: '4' },
       { model: '1', pagesize: '20', flag: 'recommend' },
     ])
@@ -72,16 +59,16 @@ describe('Home tab', () => {
     app = await openHomeApp('/pages/index/index')
     await chooseTab('评测')
     expect(app.top().find('.tab-recommend').exists()).toBe(false)
-    expect(server.to('/common/ad').map((p) => p.type)).toEqual(['index-recommend', 'index-test'])
-    expect(server.to('/mental/categoryList')).toEqual([{ limit: '4' }])
-    expect(server.to('/mental/list').at(-1)).toEqual({ flag: 'hot' })
+    expect(server.params('/common/ad').map((p) => p.type)).toEqual(['index-recommend', 'index-test'])
+    expect(server.params('/mental/categoryList')).toEqual([{ limit: '4' }])
+    expect(server.params('/mental/list').at(-1)).toEqual({ flag: 'hot' })
     expect(texts('[data-test="category"]')).toEqual(['情绪', '人格'])
     expect(app.top().find('[data-test="category-more"]').text()).toBe('更多')
 
     await chooseTab('推荐')
-    expect(server.to('/counselor/list')).toHaveLength(2)
-    expect(server.to('/course/list')).toHaveLength(4)
-    expect(server.to('/common/ad')).toHaveLength(3)
+    expect(server.params('/counselor/list')).toHaveLength(2)
+    expect(server.params('/course/list')).toHaveLength(4)
+    expect(server.params('/common/ad')).toHaveLength(3)
   })
 
   it('hands its tab switch down: the blocks\' "更多" open 视频 and 文章', async () => {
@@ -91,7 +78,7 @@ describe('Home tab', () => {
     await more[2].trigger('click')
     await settle()
     expect(app.top().find('[role="tab"][aria-selected="true"]').text()).toBe('视频')
-    expect(server.to('/article/list').at(-1)).toEqual({ model: '2', pagesize: '10' })
+    expect(server.params('/article/list').at(-1)).toEqual({ model: '2', pagesize: '10' })
     expect(texts('[data-test="video"]')[0]).toContain('120次播放')
 
     await chooseTab('推荐')
@@ -134,16 +121,16 @@ describe('start-up', () => {
       },
     })
     app = await openHomeApp('/')
-    expect(server.to('/common/init')).toHaveLength(1)
-    expect(dialogs.modals.map((m) => m.title)).toEqual(['发现新版本', '公告'])
+    expect(server.params('/common/init')).toHaveLength(1)
+    expect(env.dialogs.modals.map((m) => m.title)).toEqual(['发现新版本', '公告'])
     expect(globalData.initInfo).toMatchObject({ appversion: '1.5.7' })
 
     await switchTab('/pages/my/my')
     await settle()
     await switchTab('/pages/index/index')
     await settle()
-    expect(server.to('/common/init')).toHaveLength(1)
-    expect(dialogs.modals).toHaveLength(2)
+    expect(server.params('/common/init')).toHaveLength(1)
+    expect(env.dialogs.modals).toHaveLength(2)
   })
 })
 
@@ -161,7 +148,7 @@ describe('article tab', () => {
     await chooseTab('文章')
     expect(texts('[data-test="tag"]')).toEqual(['热门分析', '老师原创', '情绪管理', '心理科普'])
     expect(app.top().find('.content-list__tag--active').exists()).toBe(false)
-    expect(server.to('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '0' })
+    expect(server.params('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '0' })
     expect(app.top().text()).toContain('-- 已经到底了 --')
 
     release()
@@ -170,7 +157,7 @@ describe('article tab', () => {
     await app.top().findAll('[data-test="tag"]')[1].trigger('click')
     await settle()
     expect(app.top().find('.content-list__tag--active').text()).toBe('睡眠')
-    expect(server.to('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '6' })
+    expect(server.params('/article/list').at(-1)).toEqual({ model: '1', pagesize: '100', category: '6' })
     expect(texts('[data-test="article"]')[0]).toContain('文章6')
   })
 
@@ -198,7 +185,7 @@ describe('article tab', () => {
 describe('video list page', () => {
   it('shows the same video list as the 视频 tab', async () => {
     app = await openHomeApp('/pages/index/components/video/video')
-    expect(server.to('/article/list')).toEqual([{ model: '2', pagesize: '10' }])
+    expect(server.params('/article/list')).toEqual([{ model: '2', pagesize: '10' }])
     expect(texts('[data-test="video"]')).toHaveLength(2)
     await app.top().find('[data-test="video"]').trigger('click')
     await settle()
@@ -221,7 +208,7 @@ describe('search bar', () => {
     await settle()
     expect(getCurrentPages()).toHaveLength(2)
     expect(getCurrentRoute()?.path).toBe('/pages/index/comm-search/comm-search')
-    expect(server.to('/common/search')).toEqual([{ q: '焦虑 & 100% #1' }])
+    expect(server.params('/common/search')).toEqual([{ q: '焦虑 & 100% #1' }])
 
     await app.shell.router.back()
     await settle()

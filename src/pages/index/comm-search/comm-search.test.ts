@@ -1,34 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
-import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
 import { getCurrentRoute } from '@/platform/shell'
-import { globalData } from '@/app/globalData'
-import { openHomeApp, settle, stubHomeServer, type HomeApp, type HomeServer } from '../components/testing/home-app'
+import { openHomeApp, settle, stubHomeServer, useHomeTestEnv, type HomeServer } from '../components/testing/home-app'
 
 const SEARCH = '/pages/index/comm-search/comm-search'
 
+// The Home page is not opened here; keep its start-up quiet anyway.
+useHomeTestEnv({ globals: { initInfo: { service_tel: '' } } })
 let server: HomeServer
-let dialogs: DialogDouble
-let app: HomeApp | undefined
-let restoreStorage: () => void
-
-beforeEach(() => {
-  restoreStorage = setStorageBackend(memoryBackend())
-  dialogs = installDialogDouble()
-  globalData.loadingCount = 0
-  // The Home page is not opened here; keep its start-up quiet anyway.
-  globalData.initInfo = { service_tel: '' }
-})
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-  server.restore()
-  dialogs.restore()
-  restoreStorage()
-})
 
 function serve(data: unknown) {
-  server = stubHomeServer({ '/common/search': { body: { code: 1, data } } })
+  server = stubHomeServer({ '/common/search': { ok: data } })
 }
 
 describe('search page', () => {
@@ -42,7 +23,7 @@ describe('search page', () => {
     [undefined, '文章', '/pages/detail/article?id=9'],
   ])('a result of kind %s reads [%s] and opens %s', async (mtype, tname, url) => {
     serve({ list: [{ id: 9, mtype, image: '/uploads/x.svg', title: '放松训练', description: '十分钟' }] })
-    app = await openHomeApp(`${SEARCH}?q=${encodeURIComponent('放松')}`)
+    const app = await openHomeApp(`${SEARCH}?q=${encodeURIComponent('放松')}`)
     const row = app.top().find('[data-test="search-item"]')
     expect(row.text()).toContain(`[${tname}]放松训练`)
     expect(row.text()).toContain('十分钟')
@@ -55,16 +36,16 @@ describe('search page', () => {
     await app.shell.router.back()
     await settle()
     expect(app.top().findAll('[data-test="search-item"]')).toHaveLength(1)
-    expect(server.to('/common/search')).toHaveLength(1)
+    expect(server.params('/common/search')).toHaveLength(1)
   })
 
   it.each([
-    ['an empty list', { body: { code: 1, data: { list: [] } } }],
-    ['a reply without list', { body: { code: 1, data: {} } }],
-    ['a failed search', { body: { code: 0, msg: '搜索服务不可用' } }],
+    ['an empty list', { ok: { list: [] } }],
+    ['a reply without list', { ok: {} }],
+    ['a failed search', { refuse: '搜索服务不可用' }],
   ])('%s shows "未找到任何信息" under "搜索结果"', async (_name, reply) => {
     server = stubHomeServer({ '/common/search': reply })
-    app = await openHomeApp(`${SEARCH}?q=abc`)
+    const app = await openHomeApp(`${SEARCH}?q=abc`)
     expect(app.top().text()).toContain('搜索结果')
     expect(app.top().find('[data-test="empty"]').text()).toBe('未找到任何信息')
   })
@@ -75,8 +56,8 @@ describe('search page', () => {
     ['a malformed escape inside the text', 'q=100%zz', { q: '100%zz' }],
   ])('%s reaches the server whole, and the page stands', async (_name, query, params) => {
     serve({ list: [] })
-    app = await openHomeApp(`${SEARCH}?${query}`)
-    expect(server.to('/common/search')).toEqual([params])
+    const app = await openHomeApp(`${SEARCH}?${query}`)
+    expect(server.params('/common/search')).toEqual([params])
     expect(app.top().find('[data-test="empty"]').exists()).toBe(true)
   })
 })

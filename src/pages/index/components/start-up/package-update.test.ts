@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
-import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import { describe, expect, it, vi } from 'vitest'
 import { InstallError } from '@/platform/device'
-import { stubHttp } from '@/app/testing/httpStub'
+import { stubHttp } from '@/app/testing'
 import type { DownInfo } from '@/api/records/account'
+import { useHomeTestEnv } from '../testing/home-app'
 import { browserPackageUpdate, createPackageInstaller, type InstallerBackend } from './package-update'
+
+const env = useHomeTestEnv({ device: true })
 
 const APK = 'https://dl.example.com/chenglan-1.6.0.apk'
 
@@ -75,7 +76,6 @@ describe('download and install', () => {
     expect(steps).not.toContain('close waiting')
     await vi.advanceTimersByTimeAsync(1)
     expect(steps.at(-1)).toBe('close waiting')
-    vi.useRealTimers()
   })
 
   it('downloads nothing from an address that is not http(s)', async () => {
@@ -83,34 +83,22 @@ describe('download and install', () => {
     const { steps, backend } = fakeBackend({ statusCode: 200 })
     await createPackageInstaller(backend)(info('thermalRenewal', 'file:///sdcard/evil.wgt'))
     expect(steps).toEqual(['waiting 下载中...', 'alert 下载失败！'])
-    vi.useRealTimers()
   })
 })
 
 describe('in a browser', () => {
-  let dialogs: DialogDouble
-  let device: DeviceDouble
-  beforeEach(() => {
-    dialogs = installDialogDouble()
-    device = installDeviceDouble()
-  })
-  afterEach(() => {
-    dialogs.restore()
-    device.restore()
-  })
-
   it('opens the package address and downloads nothing', async () => {
     const http = stubHttp(() => ({ body: '' }))
     await browserPackageUpdate(info('thermalRenewal'))
     http.restore()
-    expect(device.opened).toEqual([APK])
+    expect(env.device.opened).toEqual([APK])
     expect(http.sent).toEqual([])
-    expect(device.restarts).toBe(0)
+    expect(env.device.restarts).toBe(0)
   })
 
   it('refuses an address that is not http(s) with "下载失败！"', async () => {
     await browserPackageUpdate(info('bigUpdate', 'javascript:alert(1)'))
-    expect(device.opened).toEqual([])
-    expect(dialogs.modals.map((m) => [m.content, m.showCancel])).toEqual([['下载失败！', false]])
+    expect(env.device.opened).toEqual([])
+    expect(env.dialogs.modals.map((m) => [m.content, m.showCancel])).toEqual([['下载失败！', false]])
   })
 })

@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
-import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readInitInfo, type InitInfo } from '@/api/records/account'
 import { globalData } from '@/app/globalData'
-import { stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing/httpStub'
+import { stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing'
+import { APP_PROPERTIES as APP, useHomeTestEnv } from '../testing/home-app'
 import { completeInitInfo, startInitialisation } from './start-up'
 
-const APP = { name: '澄岚心理', version: '1.5.7', versionCode: 157 }
-
-let dialogs: DialogDouble
+// The app's properties arrive only when a test says so.
+const env = useHomeTestEnv({ globals: { appInfo: null } })
 let http: HttpStub | undefined
-let restoreStorage: () => void
-
-beforeEach(() => {
-  restoreStorage = setStorageBackend(memoryBackend())
-  dialogs = installDialogDouble()
-  globalData.loadingCount = 0
-  globalData.initInfo = null
-  globalData.appInfo = null
-  globalData.sysInfo = null
-})
 afterEach(() => {
   http?.restore()
   http = undefined
-  dialogs.restore()
-  restoreStorage()
-  vi.useRealTimers()
 })
 
 const settle = () => vi.waitFor(() => undefined).then(() => new Promise((done) => setTimeout(done, 0)))
@@ -124,19 +109,19 @@ describe('the start-up request', () => {
     globalData.appInfo = APP
     const showDialogs = vi.fn()
     startInitialisation({ showDialogs })
-    await vi.waitFor(() => expect(dialogs.toasts).toHaveLength(1))
-    expect(dialogs.modals.map((m) => [m.title, m.content])).toEqual([['消息', modal]])
-    expect(dialogs.toasts[0]).toMatchObject({ title: toast, icon: 'none' })
+    await vi.waitFor(() => expect(env.dialogs.toasts).toHaveLength(1))
+    expect(env.dialogs.modals.map((m) => [m.title, m.content])).toEqual([['消息', modal]])
+    expect(env.dialogs.toasts[0]).toMatchObject({ title: toast, icon: 'none' })
     expect(globalData.initInfo).toBeNull()
     expect(showDialogs).not.toHaveBeenCalled()
-    expect(dialogs.loading).toBeNull()
+    expect(env.dialogs.loading).toBeNull()
   })
 
   it('tries again on the next load after a failure', async () => {
     serve({ body: { code: 0, msg: '忙' } })
     globalData.appInfo = APP
     startInitialisation({ showDialogs: () => undefined })
-    await vi.waitFor(() => expect(dialogs.toasts).toHaveLength(1))
+    await vi.waitFor(() => expect(env.dialogs.toasts).toHaveLength(1))
     http!.restore()
     serve({ body: { code: 1, data: { service_tel: '9' } } })
     startInitialisation({ showDialogs: () => undefined })
@@ -149,8 +134,8 @@ describe('the start-up request', () => {
     const stop = startInitialisation({ showDialogs: () => undefined })
     await settle()
     await settle()
-    expect(dialogs.toasts).toHaveLength(0)
-    expect(dialogs.modals).toHaveLength(0)
+    expect(env.dialogs.toasts).toHaveLength(0)
+    expect(env.dialogs.modals).toHaveLength(0)
     expect(globalData.initInfo).toBeNull()
 
     // The reply never came; the page going gives the run up instead of leaving it under way for good.

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
-import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import { describe, expect, it, vi } from 'vitest'
 import { readInitInfo, type DownInfo } from '@/api/records/account'
+import { useHomeTestEnv } from '../testing/home-app'
 import { runUpdateAction, showNoticeDialog, showStartUpDialogs, type UpdateServices } from './update-dialog'
 
-let dialogs: DialogDouble
-let device: DeviceDouble
-
-beforeEach(() => {
-  dialogs = installDialogDouble()
-  device = installDeviceDouble()
-})
-afterEach(() => {
-  dialogs.restore()
-  device.restore()
-})
+const env = useHomeTestEnv({ device: true })
 
 const URLS = { ios_url: 'https://apps.example.com/ios', apk_url: 'https://dl.example.com/app.apk', web_url: 'https://www.example.com/new', clipboardData: '邀请码 8848' }
 
@@ -62,9 +51,9 @@ describe('confirming the update dialog, by downType', () => {
 
   it('does nothing on cancel', async () => {
     const services = fakeServices()
-    dialogs.answerModal(false)
+    env.dialogs.answerModal(false)
     showStartUpDialogs(readInitInfo({ downInfo: { title: '发现新版本', msg: 'm', downType: 1, ...URLS } }), services)
-    await vi.waitFor(() => expect(dialogs.modals).toHaveLength(1))
+    await vi.waitFor(() => expect(env.dialogs.modals).toHaveLength(1))
     expect(services.opened).toEqual([])
   })
 })
@@ -76,10 +65,10 @@ describe('the two dialogs', () => {
       downInfo: { title: '发现新版本', msg: '请更新', downType: 3, ...URLS },
       noticeInfo: { title: '公告', msg: '春节期间咨询时间调整', open_url: 'https://www.example.com/notice' },
     })
-    dialogs.answerModal(true, true)
+    env.dialogs.answerModal(true, true)
     showStartUpDialogs(info, services)
     await vi.waitFor(() => expect(services.opened).toHaveLength(2))
-    expect(dialogs.modals.map((m) => [m.title, m.content, m.showCancel, m.cancelText, m.confirmText])).toEqual([
+    expect(env.dialogs.modals.map((m) => [m.title, m.content, m.showCancel, m.cancelText, m.confirmText])).toEqual([
       ['发现新版本', '请更新', true, '取消', '确定'],
       ['公告', '春节期间咨询时间调整', true, '取消', '确定'],
     ])
@@ -89,7 +78,7 @@ describe('the two dialogs', () => {
   it('shows no dialog for a reply with neither', async () => {
     showStartUpDialogs(readInitInfo({ service_tel: '1' }), fakeServices())
     await new Promise((done) => setTimeout(done, 0))
-    expect(dialogs.modals).toHaveLength(0)
+    expect(env.dialogs.modals).toHaveLength(0)
   })
 
   it.each([
@@ -112,19 +101,19 @@ describe('outside addresses', () => {
     ['a local file', 3, { web_url: 'file:///etc/passwd' }, []],
   ])('update dialog: %s', async (_name, downType, fields, opened) => {
     await runUpdateAction(downInfo({ downType, ...fields }))
-    expect(device.opened).toEqual(opened)
-    expect(dialogs.toasts.map((t) => t.title)).toEqual(opened.length ? [] : ['无法打开该链接'])
+    expect(env.device.opened).toEqual(opened)
+    expect(env.dialogs.toasts.map((t) => t.title)).toEqual(opened.length ? [] : ['无法打开该链接'])
   })
 
   it('a notice opens http(s) only', async () => {
     await showNoticeDialog({ title: '公告', msg: 'm', open_url: 'market://details?id=x', open_path: '' })
     await showNoticeDialog({ title: '公告', msg: 'm', open_url: 'https://www.example.com/n', open_path: '' })
-    expect(device.opened).toEqual(['https://www.example.com/n'])
+    expect(env.device.opened).toEqual(['https://www.example.com/n'])
   })
 
   it('copies downType 4 to the clipboard and says so', async () => {
     await runUpdateAction(downInfo({ downType: 4 }))
-    expect(device.copied).toEqual([URLS.clipboardData])
-    expect(dialogs.toasts.map((t) => t.title)).toEqual(['已复制'])
+    expect(env.device.copied).toEqual([URLS.clipboardData])
+    expect(env.dialogs.toasts.map((t) => t.title)).toEqual(['已复制'])
   })
 })

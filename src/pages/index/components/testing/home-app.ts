@@ -1,21 +1,53 @@
-// Test helper: the real page shell with the Home tab's own pages, over a scripted demo server.
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { ShellView, createShell, type PageLoader, type Shell } from '@/platform/shell'
-import { pageList, tabBar, windowDefaults } from '@/app/pages'
-import { routeTable } from '@/app/routes'
-import { stubHttp, type HttpStub, type ScriptedReply, type SentRequest } from '@/app/testing/httpStub'
+// Test helper for the Home tab's pages, on the shared page-test harness: the set-up every Home test starts
+// from, the Home tab's own pages in the shell, and a scripted demo server for its blocks.
+import { beforeEach, vi } from 'vitest'
+import { startTestShell, stubApi, type ApiAnswer, type ApiRoute, type ApiStub, type TestShell } from '@/app/testing'
+import { globalData, type GlobalData } from '@/app/globalData'
+import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
+import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import HomePage from '../../index.vue'
 import SearchPage from '../../comm-search/comm-search.vue'
 import VideoPage from '../video/video.vue'
 
-const stub: PageLoader = () => Promise.resolve({ render: () => null })
+export { settle } from '@/app/testing'
 
-// Loaded up front, so a page shows as soon as it is opened.
-const realPages: Record<string, PageLoader> = {
-  '/pages/index/index': () => Promise.resolve(HomePage),
-  '/pages/index/comm-search/comm-search': () => Promise.resolve(SearchPage),
-  '/pages/index/components/video/video': () => Promise.resolve(VideoPage),
+/** The installed app's properties as the app object reads them. */
+export const APP_PROPERTIES = { name: '澄岚心理', version: '1.5.7', versionCode: 157 }
+
+export interface HomeTestEnv {
+  readonly dialogs: DialogDouble
+  /** Only with `device: true`. */
+  readonly device: DeviceDouble
+}
+
+/**
+ * Before each test: storage in memory, the dialog double (and the device double when asked), the global data
+ * of a fresh app run with the app's properties known (`globals` on top), real timers. Undone after the test.
+ */
+export function useHomeTestEnv(options: { globals?: Partial<GlobalData>; device?: boolean } = {}): HomeTestEnv {
+  let dialogs: DialogDouble | undefined
+  let device: DeviceDouble | undefined
+  beforeEach(() => {
+    const restoreStorage = setStorageBackend(memoryBackend())
+    dialogs = installDialogDouble()
+    device = options.device ? installDeviceDouble() : undefined
+    Object.assign(globalData, { loadingCount: 0, initInfo: null, sysInfo: null, appInfo: APP_PROPERTIES, ...options.globals })
+    return () => {
+      vi.useRealTimers()
+      device?.restore()
+      dialogs?.restore()
+      restoreStorage()
+    }
+  })
+  return {
+    get dialogs() {
+      return dialogs!
+    },
+    get device() {
+      return device!
+    },
+  }
 }
 
 const course = (id: number, title: string, favorit_total: number) => ({ id, title, image: `/uploads/c${id}.svg`, favorit_total })
@@ -54,68 +86,25 @@ export const homeReplies: Record<string, unknown> = {
   '/common/search': { list: [] },
 }
 
-export interface HomeServer extends HttpStub {
-  /** Requests sent to a path below "/api", in order, with their parameters. */
-  to(path: string): Record<string, unknown>[]
+export interface HomeServer extends ApiStub {
+  /** The parameters of the requests sent to a path below "/api", in order. */
+  params(path: string): Params[]
 }
 
-function apiPath(url: string): string {
-  return new URL(url, 'http://local/').pathname.replace(/^.*?\/api/, '')
-}
-
-function paramsOf(request: SentRequest): Record<string, unknown> {
-  if (request.method !== 'GET') return (request.body as Record<string, unknown>) ?? {}
-  return Object.fromEntries(new URL(request.url, 'http://local/').searchParams)
-}
-
-/** Answers every call from `homeReplies` (with `overrides` first) as a successful envelope. */
-export function stubHomeServer(
-  overrides: Record<string, ScriptedReply | ((request: SentRequest) => ScriptedReply | Promise<ScriptedReply>)> = {},
-): HomeServer {
-  // The test DOM fetches pictures itself; they have nowhere to come from.
-  const windowFetch = window.fetch
-  window.fetch = () => Promise.resolve(new Response('', { status: 404 }))
-  const http = stubHttp((request) => {
-    const path = apiPath(request.url)
-    const override = overrides[path]
-    if (override) return typeof override === 'function' ? override(request) : override
-    const reply = homeReplies[path]
-    const data = typeof reply === 'function' ? (reply as (params: Params) => unknown)(paramsOf(request)) : reply
-    return { body: { code: 1, msg: '', data: data ?? null } }
-  })
-  return {
-    sent: http.sent,
-    restore: () => {
-      http.restore()
-      window.fetch = windowFetch
-    },
-    to: (path) => http.sent.filter((request) => apiPath(request.url) === path).map(paramsOf),
+/** Answers every call from `homeReplies`, with `overrides` first; restored when the test ends. */
+export function stubHomeServer(overrides: Record<string, ApiAnswer | ApiRoute> = {}): HomeServer {
+  const routes: Record<string, ApiRoute> = {}
+  for (const [path, reply] of Object.entries(homeReplies)) {
+    routes[path] = (request) => ({ ok: typeof reply === 'function' ? (reply as (params: Params) => unknown)(request.params) : reply })
   }
+  for (const [path, answer] of Object.entries(overrides)) routes[path] = typeof answer === 'function' ? answer : () => answer
+  const api = stubApi(routes)
+  return Object.assign(api, { params: (path: string) => api.to(path).map((request) => request.params) })
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+const homePages = { '/pages/index/index': HomePage, '/pages/index/comm-search/comm-search': SearchPage, '/pages/index/components/video/video': VideoPage }
 
-export interface HomeApp {
-  shell: Shell
-  wrapper: VueWrapper
-  /** The page on top. */
-  top(): DOMWrapper<Element>
-}
-
-/** The shell on memory history, without the login guard, opened at `url`. */
-export async function openHomeApp(url = '/'): Promise<HomeApp> {
-  const shell = createShell(
-    { pages: pageList, routes: routeTable, tabBar, window: windowDefaults, loadPage: (path) => realPages[path] ?? stub },
-    { memoryHistory: true },
-  )
-  shell.router.push(url)
-  await shell.router.isReady()
-  const wrapper = mount(ShellView, { global: { plugins: [shell.router] }, attachTo: document.body })
-  await settle()
-  return { shell, wrapper, top: () => wrapper.findAll('section[data-page]').filter((s) => s.isVisible()).at(-1)! }
+/** The shell opened at `url` with the Home tab's pages built, without the login guard. */
+export function openHomeApp(url = '/'): Promise<TestShell> {
+  return startTestShell(url, { pages: homePages, guard: false })
 }
