@@ -38,6 +38,7 @@ import mentalApi from './mentalApi'
 import testApi from './testApi'
 import { newPatient } from './records/patient'
 import type { BaseInfo } from './records/application'
+import { ENDPOINTS } from '../../server/endpoints'
 
 beforeEach(() => {
   calls.length = 0
@@ -217,6 +218,18 @@ describe('endpoint functions', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ via, method, url })
     expect(calls[0].data).toStrictEqual(data)
+  })
+
+  it('the demo back-end answers every method and path the client calls', async () => {
+    const answered = new Set(ENDPOINTS.map((endpoint) => `${endpoint.method} ${endpoint.path}`))
+    const missing: string[] = []
+    for (const [name, call] of rows) {
+      calls.length = 0
+      await call()
+      const sent = calls[0]
+      if (sent && !answered.has(`${String(sent.method)} ${String(sent.url).split('?')[0]}`)) missing.push(`${name}: ${String(sent.method)} ${String(sent.url)}`)
+    }
+    expect(missing).toEqual([])
   })
 })
 
