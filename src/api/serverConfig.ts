@@ -1,8 +1,9 @@
+import { appOrigin } from '@/platform/device'
+
 // Every server address is built from one origin: a build setting, or the origin the client is served from.
 function resolveOrigin(): string {
   const configured = (import.meta.env.VITE_SERVER_ORIGIN ?? '').trim().replace(/\/+$/, '')
-  if (configured) return configured
-  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173'
+  return configured || appOrigin() || 'http://127.0.0.1:5173'
 }
 
 const origin = resolveOrigin()

@@ -314,3 +314,8 @@ export function restart(): void {
 export function keepScreenOn(on: boolean): Promise<void> {
   return device.keepAwake(on).catch(() => undefined)
 }
+
+/** The origin the app itself was loaded from (scheme and host), or null where there is none. */
+export function appOrigin(): string | null {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : null
+}
