@@ -106,7 +106,7 @@ export function submitFeedback(params: FeedbackParams): Promise<unknown> {
   return post('/my/feedback', params)
 }
 
-export function getMsg(params: Paging): Promise<{ list: SysMessage[] }> {
+export function getMsg(params: Paging): Promise<{ list: SysMessage[]; rows: number }> {
   return post('/my/msg', params).then(listReply(readSysMessage))
 }
 

@@ -6,7 +6,13 @@ export function truthyData<T>(read: (value: unknown) => T): (value: unknown) => 
   return (value) => (value ? read(value) : null)
 }
 
-/** A list reply: the `list` member read row by row; rows that are not records are left out. */
-export function listReply<T>(read: (value: Raw) => T): (value: unknown) => { list: T[] } {
-  return (value) => ({ list: recordList(record(value).list, read) })
+/**
+ * A list reply: the `list` member read row by row; rows that are not records are left out. `rows` is how many
+ * rows the server sent, so paged lists still know a full page when one of its rows was unreadable.
+ */
+export function listReply<T>(read: (value: Raw) => T): (value: unknown) => { list: T[]; rows: number } {
+  return (value) => {
+    const raw = record(value).list
+    return { list: recordList(raw, read), rows: Array.isArray(raw) ? raw.length : 0 }
+  }
 }

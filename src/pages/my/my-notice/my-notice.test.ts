@@ -69,6 +69,13 @@ describe('paging the notices', () => {
     expect(view.footer()).toBe('noMore')
   })
 
+  it('a full page with an unreadable row still asks for the next page', async () => {
+    const view = await openNotices([], (page) => ({ ok: { list: page === 1 ? [...notices(9), null] : notices(2) } }))
+    await view.scrollToEnd()
+    expect(view.pagesAsked()).toHaveLength(2)
+    expect(view.cards()).toHaveLength(11)
+  })
+
   it('skips empty entries and shows the server order', async () => {
     const view = await openNotices([notices(1)[0], null, {}, { ...notices(2)[1] }])
     expect(view.cards().map((card) => card.find('.my-notice-item__content').text())).toEqual(['通知1', '通知2'])
