@@ -315,7 +315,7 @@ describe('endpoint quirks', () => {
     expect(rows.list).toHaveLength(1)
     expect(rows.list[0]).toMatchObject({ id: 3, zl: '20', service_price: '0', modeList: [], realname: '' })
     reply.value = null
-    await expect(accountApi.counselorOrderList({ status: 0 })).resolves.toEqual({ list: [] })
+    await expect(accountApi.counselorOrderList({ status: 0 })).resolves.toEqual({ list: [], rows: 0 })
     await expect(bookingApi.myCourselor()).resolves.toBeNull()
     await expect(accountApi.sendSms({ mobile: '1', event: 'mobilelogin' })).resolves.toBeNull()
   })
