@@ -185,6 +185,9 @@ test('start-up: a failed start-up request says so', async () => {
     assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
     await page.waitForTimeout(400)
     await shot('start-up-failed')
+    // The toast is still up over the modal's button; the tap reaches the button.
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click({ timeout: 1000 })
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     // The blocks still fill.
     await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
   })
