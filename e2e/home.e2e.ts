@@ -178,10 +178,9 @@ test('start-up: a failed start-up request says so', async () => {
     await page.goto('/')
     await page.getByText('初始化失败！').waitFor()
     // The request's modal is up as well; the toast must stand above it, not fade unseen beneath.
-    const layers = await page.evaluate(() =>
-      Object.fromEntries(['.van-toast', '.van-dialog'].map((s) => [s, Number(getComputedStyle(document.querySelector(s)!).zIndex)])),
-    )
-    const [toast, modal] = [layers['.van-toast'], layers['.van-dialog']]
+    const layer = (locator: import('playwright-core').Locator) => locator.evaluate((el) => Number(getComputedStyle(el).zIndex))
+    const toast = await layer(page.locator('.van-toast', { hasText: '初始化失败！' }))
+    const modal = await layer(page.locator('.van-dialog').first())
     assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
     await page.waitForTimeout(400)
     await shot('start-up-failed')
