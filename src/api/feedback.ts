@@ -2,6 +2,7 @@
 // message modal, and a confirm dialog as a promise.
 import { globalData } from '@/app/globalData'
 import * as dialogs from '@/platform/dialogs'
+import type { ModalOptions } from '@/platform/dialogs'
 
 export const DEFAULT_LOADING_TEXT = '加载中'
 export const MESSAGE_TITLE = '消息'
@@ -34,15 +35,8 @@ export function showToast(options: MessageOptions = {}): void {
   void dialogs.showModal({ title: MESSAGE_TITLE, content, showCancel: false })
 }
 
-export interface ConfirmOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  cancelColor?: string
-  confirmColor?: string
-}
+/** The shell modal's options; the confirm dialog has defaults of its own for the colours. */
+export type ConfirmOptions = ModalOptions
 
 /** Resolves when the user confirms; rejects when they cancel or the modal cannot be shown. */
 export function showModal(options: ConfirmOptions = {}): Promise<void> {
