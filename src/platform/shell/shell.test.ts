@@ -8,6 +8,7 @@ import {
   navigateBack,
   navigateTo,
   onHide,
+  onBackPress,
   onLoad,
   onShow,
   onUnload,
@@ -21,6 +22,7 @@ import {
 
 const events: string[] = []
 let lastPage: ReturnType<typeof usePage>
+let keepPage = false
 
 /** A page that records its lifecycle and keeps a counter in its state. */
 function recordingPage(name: string) {
@@ -31,6 +33,10 @@ function recordingPage(name: string) {
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
+      onBackPress(({ from }) => {
+        events.push(`${name}:backPress(${from})`)
+        return keepPage
+      })
       const page = usePage()
       lastPage = page
       return () =>
@@ -102,6 +108,7 @@ const visible = () =>
 
 beforeEach(() => {
   events.length = 0
+  keepPage = false
 })
 afterEach(() => wrapper?.unmount())
 
@@ -124,7 +131,7 @@ describe('page stack', () => {
 
     await navigateBack()
     await settle()
-    expect(events).toEqual(['two:hide', 'two:unload', 'home:show'])
+    expect(events).toEqual(['two:backPress(navigateBack)', 'two:hide', 'two:unload', 'home:show'])
     expect(paths()).toEqual(['/tab/home'])
   })
 
@@ -141,6 +148,22 @@ describe('page stack', () => {
     await settle()
     expect(visible()).toEqual(['/p/one'])
     expect(wrapper.find('.page-one').text()).toContain('one 2')
+  })
+
+  it('a page that answers a back press with true stays, whether the back came from code or the browser', async () => {
+    await start()
+    await navigateTo('/p/one')
+    await settle()
+    keepPage = true
+    await navigateBack()
+    shell.router.back()
+    await settle()
+    expect(paths()).toEqual(['/tab/home', '/p/one'])
+    expect(events.filter((e) => e.startsWith('one:backPress'))).toEqual(['one:backPress(navigateBack)', 'one:backPress(backbutton)'])
+    keepPage = false
+    shell.router.back()
+    await settle()
+    expect(paths()).toEqual(['/tab/home'])
   })
 
   it('goes back by more than one page but never below the first', async () => {
