@@ -51,6 +51,27 @@ test('replies with code 401 end the session and open one login page', async () =
       assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
       await phone.shot('login-after-401')
+      // Back from the login page: the Home tab that made the calls, still without a user.
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.waitForURL(/\/pages\/index\/index$/)
+    } finally {
+      await demo.control('/__test/fault', { mode: 'off' })
+    }
+  })
+})
+
+test('going back from the login page that a 401 opened over a protected page ends on the Home tab', async () => {
+  await journey('foundation-401-protected', demo, async (phone) => {
+    const { page } = phone
+    await loginAs(phone, demo, 'client')
+    await demo.control('/__test/fault', { mode: '401', path: '/api/my/msg' })
+    try {
+      await page.goto('/pages/my/my-notice/my-notice')
+      await page.waitForURL(/\/pages\/login\/login/)
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.waitForURL(/\/pages\/index\/index$/)
+      await page.locator('nav').getByText('首页').waitFor()
+      assert.equal(await page.locator('section[data-page="/pages/my/my-notice/my-notice"]').count(), 0)
     } finally {
       await demo.control('/__test/fault', { mode: 'off' })
     }
