@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive, ref } from 'vue'
 import { EventChannel, bus } from './events'
 
 describe('EventChannel', () => {
@@ -26,16 +27,32 @@ describe('EventChannel', () => {
     expect(atHub).toHaveBeenCalledExactlyOnceWith('from editor')
   })
 
-  it('hands over copies, so neither page changes the other record', () => {
+  it.each([
+    ['a plain record', () => ({ list: [{ name: 'a' }] })],
+    ['a reactive record', () => reactive({ list: [{ name: 'a' }] })],
+    ['a record holding a ref value', () => ({ list: ref([{ name: 'a' }]).value })],
+  ])('hands over copies of %s, so neither page changes the other record', (_case, make) => {
     const [opener, opened] = EventChannel.pair()
-    const record = { list: [{ name: 'a' }] }
-    let received: typeof record | undefined
+    const record = make()
+    let received: { list: { name: string }[] } | undefined
     opened.on('acceptDataFromOpenerPage', (value) => {
-      received = value as typeof record
+      received = value as typeof received
     })
     opener.emit('acceptDataFromOpenerPage', record)
     received!.list[0].name = 'changed'
     expect(record.list[0].name).toBe('a')
+  })
+
+  it('gives a once listener one held message and keeps the rest for the next listener', () => {
+    const [opener, opened] = EventChannel.pair()
+    opener.emit('x', 1)
+    opener.emit('x', 2)
+    const first = vi.fn()
+    opened.once('x', first)
+    const second = vi.fn()
+    opened.on('x', second)
+    expect(first).toHaveBeenCalledExactlyOnceWith(1)
+    expect(second).toHaveBeenCalledExactlyOnceWith(2)
   })
 
   it('drops messages once the receiving end is closed', () => {

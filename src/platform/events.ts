@@ -1,4 +1,5 @@
 // App-wide event bus and the event channel between a page and the page it opened.
+import { toRaw } from 'vue'
 
 export type Listener = (...args: unknown[]) => void
 
@@ -41,11 +42,32 @@ class Emitter {
 /** The app-wide event bus ("updateQuestion" and friends). */
 export const bus = new Emitter()
 
-function copy<T>(value: T): T {
+// A page's records are mostly Vue proxies, which structuredClone refuses: copy the raw objects behind them.
+function unwrap(value: unknown, seen: Map<object, unknown>): unknown {
+  const raw: unknown = toRaw(value)
+  if (typeof raw !== 'object' || raw === null) return raw
+  if (seen.has(raw)) return seen.get(raw)
+  if (Array.isArray(raw)) {
+    const out: unknown[] = []
+    seen.set(raw, out)
+    for (const item of raw) out.push(unwrap(item, seen))
+    return out
+  }
+  const proto: unknown = Object.getPrototypeOf(raw)
+  if (proto !== Object.prototype && proto !== null) return raw
+  const out: Record<string, unknown> = {}
+  seen.set(raw, out)
+  for (const [key, member] of Object.entries(raw)) out[key] = unwrap(member, seen)
+  return out
+}
+
+/** A deep copy; members that cannot be cloned (functions) are shared, the records around them are still copies. */
+function copy(value: unknown): unknown {
+  const plain = unwrap(value, new Map())
   try {
-    return structuredClone(value)
+    return structuredClone(plain)
   } catch {
-    return value
+    return plain
   }
 }
 
@@ -104,10 +126,10 @@ export class EventChannel {
     }
   }
 
+  // A `once` listener takes one held message; the rest wait for the next listener.
   private flush(name: string): void {
     const held = this.pending.get(name)
-    if (!held) return
-    this.pending.delete(name)
-    for (const args of held) this.local.emit(name, ...args)
+    while (held?.length && this.local.has(name)) this.local.emit(name, ...held.shift()!)
+    if (held && held.length === 0) this.pending.delete(name)
   }
 }
