@@ -24,11 +24,12 @@ describe('log', () => {
   it('never writes a token: keys at any depth, signatures, and token= in addresses', () => {
     const lines = capture()
     const user = { token: 'SECRET1', id: 7, nested: [{ Token: 'SECRET2', roomInfo: { usersig: 'SECRET3' } }] }
-    log.info('user', user, 'http://h/webview?id=1&token=SECRET4#x', new Error('bad ?token=SECRET5'), { authResult: { access_token: 'SECRET6' } })
+    log.info('user', user, 'http://h/webview?id=1&token=SECRET4#x', new Error('bad ?token=SECRET5'), { authResult: { access_token: 'SECRET6' } }, '{"code":1,"data":{"token" : "SECRET7\\"x"}}')
     expect(lines[0].text).not.toMatch(/SECRET/)
     expect(lines[0].text).toContain('"token":"***"')
     expect(lines[0].text).toContain('"usersig":"***"')
     expect(lines[0].text).toContain('token=***#x')
+    expect(lines[0].text).toContain('{"code":1,"data":{"token" : "***"}}')
     expect(lines[0].text).toContain('"id":7')
     expect(user.token).toBe('SECRET1')
   })

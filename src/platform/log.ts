@@ -18,9 +18,13 @@ export type LogSink = (line: LogLine) => void
 const MASK = '***'
 const SECRET_KEY = /^(?:(?:access_|refresh_)?token|usersig)$/i
 const SECRET_IN_TEXT = /\b((?:access_|refresh_)?token|usersig)=([^&#\s"'<>]*)/gi
+// A reply body or stored record logged as its JSON text.
+const SECRET_IN_JSON = /("(?:(?:access_|refresh_)?token|usersig)"\s*:\s*)"(?:[^"\\]|\\.)+"/gi
 
 function maskText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_all, key: string) => `${key}=${MASK}`)
+  return text
+    .replace(SECRET_IN_TEXT, (_all, key: string) => `${key}=${MASK}`)
+    .replace(SECRET_IN_JSON, (_all, key: string) => `${key}"${MASK}"`)
 }
 
 /** A copy of `value` with every secret member (deeply) and every "token=..." in text replaced by "***". */
