@@ -1,5 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
+import { createServer } from 'node:net'
+import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
 import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
 
@@ -159,5 +161,28 @@ test('a chosen picture is uploaded and shown; the simulated payment pays a recha
     await sheet(page).getByText('取消').click()
     await payment.getByText('requestPayment:fail cancel', { exact: true }).waitFor()
     assert.equal(await balance(token), before + 10)
+  })
+})
+
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer()
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()))
+  const { port } = server.address() as AddressInfo
+  await new Promise<void>((done) => server.close(() => done()))
+  return port
+}
+
+test('real fetch: a stalled reply times out and a refused connection fails as no reply; a 500 resolves', async () => {
+  await journey('platform-http', demo, async ({ page }) => {
+    await page.goto(`/__dev/platform?refused=${await closedPort()}`)
+    await demo.control('/__test/fault', { mode: 'delay', path: '/api/user/info', ms: 3000, times: 1 })
+    await demo.control('/__test/fault', { mode: '500', path: '/api/common/init', times: 1 })
+    try {
+      await page.getByRole('button', { name: 'http outcomes' }).click()
+      await page.getByTestId('http').getByText('timeout network 500:string', { exact: true }).waitFor()
+    } finally {
+      await demo.control('/__test/fault', { mode: 'off' })
+    }
   })
 })
