@@ -39,9 +39,22 @@ async function turn(page: Page, column: number, text: string): Promise<void> {
   await col.locator('.van-picker-column__item--selected').getByText(text, { exact: true }).waitFor()
 }
 
-test('action sheet, pickers with a column change and the date picker answer the page', async () => {
+test('loading overlay, action sheet, pickers with a column change and the date picker answer the page', async () => {
   await journey('platform-sheets', demo, async ({ page, shot }) => {
     await page.goto('/__dev/platform')
+
+    // The loading overlay's text changes in place, and its mask keeps taps off the page.
+    const taps = page.getByRole('button', { name: /^taps:/ })
+    const box = (await taps.boundingBox())!
+    await page.getByRole('button', { name: 'loading' }).click()
+    await page.locator('.van-toast--loading').getByText('加载中').waitFor()
+    await page.locator('.van-toast--loading').getByText('仍在加载').waitFor()
+    await shot('loading')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    assert.equal(await taps.innerText(), 'taps: 0')
+    await taps.click()
+    await page.getByRole('button', { name: 'taps: 1' }).waitFor()
 
     await page.getByRole('button', { name: 'action sheet' }).click()
     await sheetShown(page)
