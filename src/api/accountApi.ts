@@ -7,7 +7,7 @@ import { readFavoriteList, type FavoriteListReply, type FavoriteModel } from './
 import { readPurchasedCourseRow, readCourseRow, type CourseRow, type PurchasedCourse } from './records/course'
 import { readCounselorOrder, readPayOrder, type CounselorOrder, type PayOrder } from './records/order'
 import { recordList } from './records/read'
-import { listReply, truthyData } from './records/reply'
+import { listReply, truthyData, type ListReply } from './records/reply'
 import { readTestRow, type TestRow } from './records/test'
 import { get, post, upload } from './request'
 
@@ -106,13 +106,13 @@ export function submitFeedback(params: FeedbackParams): Promise<unknown> {
   return post('/my/feedback', params)
 }
 
-export function getMsg(params: Paging): Promise<{ list: SysMessage[]; rows: number }> {
+export function getMsg(params: Paging): Promise<ListReply<SysMessage>> {
   return post('/my/msg', params).then(listReply(readSysMessage))
 }
 
 // The user's lists and recommendations
 
-export function counselorOrderList(params: CounselorOrderListParams): Promise<{ list: CounselorOrder[] }> {
+export function counselorOrderList(params: CounselorOrderListParams): Promise<ListReply<CounselorOrder>> {
   return get('/my/counselorOrder', params).then(listReply(readCounselorOrder))
 }
 
@@ -125,11 +125,11 @@ export function favoriteList<M extends FavoriteModel>(params: FavoriteListParams
   return get('/common/favoritelist', params).then((value) => readFavoriteList(params.model, value))
 }
 
-export function courseList(params: Paging): Promise<{ list: { course: PurchasedCourse }[] }> {
+export function courseList(params: Paging): Promise<ListReply<{ course: PurchasedCourse }>> {
   return get('/my/course', params).then(listReply(readPurchasedCourseRow))
 }
 
-export function testList(params: Paging): Promise<{ list: TestRow[] }> {
+export function testList(params: Paging): Promise<ListReply<TestRow>> {
   return get('/my/test', params).then(listReply(readTestRow))
 }
 
@@ -145,7 +145,7 @@ export function testRecom(params: { pagesize: number }): Promise<TestRow[]> {
   return get('/common/testRecommend', params).then((value) => recordList(value, readTestRow))
 }
 
-export function consumeList(params: ConsumeListParams): Promise<{ total_money: number; list: MoneyLog[] }> {
+export function consumeList(params: ConsumeListParams): Promise<{ total_money: number; list: MoneyLog[]; rows: number }> {
   return post('/my/money', params).then(readMoneyPage)
 }
 

@@ -2,7 +2,7 @@
 import type { AnyParams, Id } from './params'
 import { readArticleDetailReply, readArticleRow, readCategories, readCommentPage, readSinglePage } from './records/content'
 import type { ArticleDetail, ArticleRow, Category, CommentInfo, SinglePage } from './records/content'
-import { listReply } from './records/reply'
+import { listReply, type ListReply } from './records/reply'
 import { request } from './request'
 
 export type ArticleCategoryParams = { model?: Id; limit?: number }
@@ -14,7 +14,7 @@ export function categoryList(params: ArticleCategoryParams = {}): Promise<Catego
   return request({ method: 'GET', url: '/article/categoryList', data: params }).then(readCategories)
 }
 
-export function articleList(params: ArticleListParams = {}): Promise<{ list: ArticleRow[] }> {
+export function articleList(params: ArticleListParams = {}): Promise<ListReply<ArticleRow>> {
   return request({ method: 'GET', url: '/article/list', data: params }).then(listReply(readArticleRow))
 }
 

@@ -24,7 +24,7 @@ export function replylist(params: ReplyListParams): Promise<{ replyList: AskRepl
   return request({ method: 'POST', url: '/ask/replylist', data: params, isShowLoading: false }).then(readReplyList)
 }
 
-export function getList(params: AskListParams): Promise<{ list: AskThreadRow[]; total: number }> {
+export function getList(params: AskListParams): Promise<{ list: AskThreadRow[]; total: number; rows: number }> {
   return request({ method: 'POST', url: '/ask/getList', data: params }).then(readAskThreadPage)
 }
 

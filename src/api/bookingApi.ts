@@ -8,7 +8,7 @@ import { readCounselorGroupRow, type CounselorGroupRow } from './records/group'
 import { readPayOrder, readRoomInfo, readStepOrder, type PayOrder, type RoomInfo, type StepOrder } from './records/order'
 import { readPatient, readSetPatientReply, type Patient, type SetPatientReply } from './records/patient'
 import { listOrValues, type Raw } from './records/read'
-import { listReply } from './records/reply'
+import { listReply, type ListReply } from './records/reply'
 import { get, post } from './request'
 
 export type GuideListParams = { category?: Id }
@@ -42,7 +42,7 @@ export type GroupListParams = Paging & { orderby?: string; orderway?: string }
 export type OnlineConsultingParams = { orderid: Id }
 
 /** Article guides of the counselling side; `category` 33 unless the caller gives one. */
-export function articleList(params: GuideListParams = {}): Promise<{ list: ArticleRow[] }> {
+export function articleList(params: GuideListParams = {}): Promise<ListReply<ArticleRow>> {
   return post('/article/list', fillDefault(params, 'category', 33)).then(listReply(readArticleRow))
 }
 
@@ -74,11 +74,11 @@ export function categoryList(params?: CategoryListParams): Promise<CounselorCate
   )
 }
 
-export function courselorList(params: CounselorListParams = {}): Promise<{ list: CounselorRow[] }> {
+export function courselorList(params: CounselorListParams = {}): Promise<ListReply<CounselorRow>> {
   return get('/counselor/list', params).then(listReply(readCounselorRow))
 }
 
-export function courselorGroupList(params: GroupListParams = {}): Promise<{ list: CounselorGroupRow[] }> {
+export function courselorGroupList(params: GroupListParams = {}): Promise<ListReply<CounselorGroupRow>> {
   return get('/counselor_group/list', params).then(listReply(readCounselorGroupRow))
 }
 

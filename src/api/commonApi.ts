@@ -4,7 +4,7 @@ import type { Id } from './params'
 import { readInitInfo, type InitInfo } from './records/account'
 import { readAdItem, readFavoriteData, readSearchItem, type AdItem, type FavoriteData, type SearchItem } from './records/content'
 import type { Raw } from './records/read'
-import { listReply } from './records/reply'
+import { listReply, type ListReply } from './records/reply'
 import { post, request } from './request'
 
 export type AdParams = { type: string; limit?: number }
@@ -12,7 +12,7 @@ export type FavoriteParams = { model: ContentModel; data_id: Id; isFavorited: bo
 /** The search page's whole query, `q` already URL-decoded. */
 export type SearchParams = { q: string } & Raw
 
-export function getAd(params: AdParams): Promise<{ list: AdItem[] }> {
+export function getAd(params: AdParams): Promise<ListReply<AdItem>> {
   return request({ method: 'GET', url: '/common/ad', data: params }).then(listReply(readAdItem))
 }
 
@@ -26,7 +26,7 @@ export function favorite(params: FavoriteParams): Promise<FavoriteData> {
   return request({ method: 'POST', url: '/common/favorite', data: params }).then(readFavoriteData)
 }
 
-export function search(params: SearchParams): Promise<{ list: SearchItem[] }> {
+export function search(params: SearchParams): Promise<ListReply<SearchItem>> {
   return request({ method: 'POST', url: '/common/search', data: params }).then(listReply(readSearchItem))
 }
 

@@ -4,12 +4,12 @@ import type { CategoryListParams, CounselorListParams } from './bookingApi'
 import { readCounselorCategory, readCounselorDetailReply, readCounselorRow } from './records/counselor'
 import type { Counselor, CounselorCategory, CounselorRow } from './records/counselor'
 import { listOrValues, record, textList } from './records/read'
-import { listReply } from './records/reply'
+import { listReply, type ListReply } from './records/reply'
 import { request } from './request'
 
 export type RecommendedCounselorParams = CounselorListParams & { flag?: 'recommend' }
 
-export function courselorList(params: RecommendedCounselorParams = {}): Promise<{ list: CounselorRow[] }> {
+export function courselorList(params: RecommendedCounselorParams = {}): Promise<ListReply<CounselorRow>> {
   return request({ method: 'GET', url: '/counselor/list', data: params }).then(listReply(readCounselorRow))
 }
 

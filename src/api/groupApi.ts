@@ -6,7 +6,7 @@ import { readArticleRow, type ArticleRow } from './records/content'
 import { readCounselorGroupRow, readGroupDetailReply, readGroupTest } from './records/group'
 import type { CounselorGroup, CounselorGroupRow, GroupTest } from './records/group'
 import { readPayOrder, type PayOrder } from './records/order'
-import { listReply } from './records/reply'
+import { listReply, type ListReply } from './records/reply'
 import { post } from './request'
 
 export type GroupFlag = 'top' | 'hot' | 'recommend'
@@ -16,12 +16,12 @@ export type GroupTestParams = { counselor_group_id: Id }
 export type GroupOrderParams = PayChannel & { id: Id; type: 2 | '2' }
 
 /** Article guides of the group page; `category` 34 unless the caller gives one. */
-export function articleList(params: GuideListParams = {}): Promise<{ list: ArticleRow[] }> {
+export function articleList(params: GuideListParams = {}): Promise<ListReply<ArticleRow>> {
   return post('/article/list', fillDefault(params, 'category', 34)).then(listReply(readArticleRow))
 }
 
 /** `pagesize` 10 unless the caller gives one. */
-export function list(params: GroupListParams = {}): Promise<{ list: CounselorGroupRow[] }> {
+export function list(params: GroupListParams = {}): Promise<ListReply<CounselorGroupRow>> {
   return post('/counselor_group/list', fillDefault(params, 'pagesize', 10)).then(listReply(readCounselorGroupRow))
 }
 

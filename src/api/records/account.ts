@@ -1,6 +1,7 @@
 // The user's own records: the user, start-up information, uploads, notices and money records.
 import { looseEquals } from '../helpers/compare'
 import { code, int, jsonRecord, num, optionalRecord, record, recordList, text, texts, type Raw } from './read'
+import { rowCount } from './reply'
 
 /** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
 export interface UserInfo extends Raw {
@@ -145,9 +146,9 @@ export function isRecharge(log: Pick<MoneyLog, 'type'>): boolean {
 }
 
 /** One page of money records with the total, read as a decimal number (0 when unreadable). */
-export function readMoneyPage(value: unknown): { total_money: number; list: MoneyLog[] } {
+export function readMoneyPage(value: unknown): { total_money: number; list: MoneyLog[]; rows: number } {
   const r = record(value)
-  return { total_money: num(r.total_money), list: recordList(r.list, readMoneyLog) }
+  return { total_money: num(r.total_money), list: recordList(r.list, readMoneyLog), rows: rowCount(r.list) }
 }
 
 /** Reply of the SMS request: seconds before another code may be asked. */

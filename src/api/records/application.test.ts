@@ -86,7 +86,7 @@ describe('base data checks', () => {
 
 describe('income log', () => {
   it('reads a bad page as an empty one', () => {
-    expect(readIncomeLog(null)).toEqual({ year: '', month: '', total: 0, total_amount: '0', list: [] })
+    expect(readIncomeLog(null)).toEqual({ year: '', month: '', total: 0, total_amount: '0', list: [], rows: 0 })
     expect(readIncomeLog({ month: 5, total: '2', list: [{ money: 10.5 }] })).toMatchObject({ month: '5', total: 2, list: [{ createtime: '', money: '10.5' }] })
   })
 })

@@ -1,6 +1,7 @@
 // The application to become a counsellor, its base data, its lists, and a counsellor's income.
 import { readCounselorCategory, readStudio, type CounselorCategory, type Studio } from './counselor'
 import { int, jsonRecord, jsonRecordList, optionalRecord, record, recordList, text, textList, texts, type Raw } from './read'
+import { rowCount } from './reply'
 
 /** An entry of one of the six lists: known members read as texts, every other member kept as it came. */
 export type ApplicationEntry = Raw & Record<string, unknown>
@@ -292,6 +293,8 @@ export interface IncomeLog {
   total: number
   total_amount: string
   list: { createtime: string; money: string }[]
+  /** Entries of this page, unreadable ones included. */
+  rows: number
 }
 
 export function readIncomeLog(value: unknown): IncomeLog {
@@ -302,5 +305,6 @@ export function readIncomeLog(value: unknown): IncomeLog {
     total: int(r.total),
     total_amount: text(r.total_amount, '0'),
     list: recordList(r.list, (e) => texts(e, ['createtime', 'money'])),
+    rows: rowCount(r.list),
   }
 }

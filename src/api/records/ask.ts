@@ -1,5 +1,6 @@
 // Text consultation threads: the thread, its replies and the counsellor's thread rows.
 import { int, optionalRecord, record, recordList, text, texts } from './read'
+import { rowCount } from './reply'
 
 export interface AskSubject {
   id: number
@@ -97,7 +98,7 @@ export function readAskThreadRow(value: unknown): AskThreadRow {
   }
 }
 
-export function readAskThreadPage(value: unknown): { list: AskThreadRow[]; total: number } {
+export function readAskThreadPage(value: unknown): { list: AskThreadRow[]; total: number; rows: number } {
   const r = record(value)
-  return { list: recordList(r.list, readAskThreadRow), total: int(r.total) }
+  return { list: recordList(r.list, readAskThreadRow), total: int(r.total), rows: rowCount(r.list) }
 }

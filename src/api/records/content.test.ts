@@ -49,7 +49,7 @@ describe('content records', () => {
   })
 
   it('favourite rows of an unreadable reply are none', () => {
-    expect(readFavoriteList('testmain', { list: [null, { info: null }] })).toEqual({ list: [{ info: { id: 0, title: '', description: '', image: '', test_num: '', price: '0' } }] })
+    expect(readFavoriteList('testmain', { list: [null, { info: null }] })).toEqual({ list: [{ info: { id: 0, title: '', description: '', image: '', test_num: '', price: '0' } }], rows: 2 })
   })
 })
 
@@ -60,7 +60,7 @@ describe('account records', () => {
 
   it('total_money is read as a decimal number', () => {
     expect(readMoneyPage({ total_money: '12.50' }).total_money).toBe(12.5)
-    expect(readMoneyPage({ total_money: 'x' })).toEqual({ total_money: 0, list: [] })
+    expect(readMoneyPage({ total_money: 'x' })).toEqual({ total_money: 0, list: [], rows: 0 })
   })
 
   it('the user record keeps its own members', () => {

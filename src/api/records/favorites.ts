@@ -5,6 +5,7 @@ import { readCounselorFavorite, type CounselorFavorite } from './counselor'
 import { readPurchasedCourse, type PurchasedCourse } from './course'
 import { readGroupFavorite, type GroupFavorite } from './group'
 import { record, recordList } from './read'
+import { rowCount } from './reply'
 import { readTestRow, type TestRow } from './test'
 
 export type FavoriteModel = ContentModel
@@ -25,10 +26,11 @@ const readers: { [M in FavoriteModel]: (value: unknown) => FavoriteInfoByModel[M
   counselor_group: readGroupFavorite,
 }
 
-export type FavoriteListReply<M extends FavoriteModel> = { list: { info: FavoriteInfoByModel[M] }[] }
+export type FavoriteListReply<M extends FavoriteModel> = { list: { info: FavoriteInfoByModel[M] }[]; rows: number }
 
 export function readFavoriteList<M extends FavoriteModel>(model: M, value: unknown): FavoriteListReply<M> {
   const read = Object.prototype.hasOwnProperty.call(readers, model) ? readers[model] : null
-  if (!read) return { list: [] }
-  return { list: recordList(record(value).list, (row) => ({ info: read(row.info) })) }
+  const rows = rowCount(record(value).list)
+  if (!read) return { list: [], rows }
+  return { list: recordList(record(value).list, (row) => ({ info: read(row.info) })), rows }
 }

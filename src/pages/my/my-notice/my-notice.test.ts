@@ -87,7 +87,7 @@ describe('paging the notices', () => {
     expect(view.dialogs.modals.map((m) => m.content)).toEqual(['服务器繁忙'])
     expect(view.footer()).toBe('failed')
     fail = false
-    await view.page.top().find('.my-notice__retry').trigger('click')
+    await view.page.top().find('.load-more__retry').trigger('click')
     await view.page.settle()
     expect(view.pagesAsked()).toEqual([{ pagesize: 10, page: 1 }, { pagesize: 10, page: 1 }])
     expect(view.cards()).toHaveLength(2)
