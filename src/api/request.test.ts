@@ -5,7 +5,7 @@ import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from
 import { globalData } from '@/app/globalData'
 import { deferred, startTestShell, stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing'
 import { get, post, request, upload } from './request'
-import { serverConfig } from './serverConfig'
+import { serverConfig } from '@/app/serverConfig'
 
 const USER = { id: 7, nickname: '小林', token: 'tok-7' }
 

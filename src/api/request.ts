@@ -7,7 +7,7 @@ import { log } from '@/platform/log'
 import { networkTimeout } from '@/app/pages'
 import { isRecord, removeStoredUser, storedToken } from '@/app/store/storedUser'
 import { hideLoading, showLoading, showToast } from './feedback'
-import { serverConfig } from './serverConfig'
+import { serverConfig } from '@/app/serverConfig'
 
 export type RequestData = Record<string, unknown>
 

@@ -4,7 +4,7 @@ import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/doubl
 import { setLogSink, type LogLine } from '@/platform/log'
 import { hideTabBarRedDot, showTabBarRedDot, tabBarDots } from '@/platform/shell'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { serverConfig } from '@/api/serverConfig'
+import { serverConfig } from '@/app/serverConfig'
 import { launchApp, stopHeartChain, timeHeart } from './appObject'
 import { globalData } from './globalData'
 import { useUserStore } from './store/user'

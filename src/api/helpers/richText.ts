@@ -1,5 +1,5 @@
 // Preparing server HTML for the sanitising rich-text component (which alone renders it).
-import { serverConfig } from '../serverConfig'
+import { serverConfig } from '@/app/serverConfig'
 
 /** Each line break (newline, CR LF, or the character "↵") becomes a break tag. */
 export function lineBreaksToBr(html: string): string {

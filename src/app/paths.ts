@@ -1,0 +1,111 @@
+// Every page path of the page list, by name, and the one way to build a link to a page: `pageUrl`, which
+// encodes every query value (the receiving page gets each value decoded once by the shell).
+
+export const paths = Object.freeze({
+  index: '/pages/index/index',
+  counseling: '/pages/counseling/counseling',
+  course: '/pages/course/course',
+  detailCourse: '/pages/detail/course',
+  detailAudioCourse: '/pages/detail/audio-course',
+  detailAudioTextCourse: '/pages/detail/audio-text-course',
+  coursePay: '/pages/course/course-pay',
+  balletRecharge: '/pages/course/ballet-recharge',
+  my: '/pages/my/my',
+  indexVideo: '/pages/index/components/video/video',
+  login: '/pages/login/login',
+  consultantDetail: '/pages/counseling/consultant-detail/consultant-detail',
+  counselorPaper: '/pages/my/counselor/paper',
+  detailArticle: '/pages/detail/article',
+  detailVideo: '/pages/detail/video',
+  testType: '/pages/index/test/test-type/test-type',
+  testDetail: '/pages/index/test/test-detail/test-detail',
+  testStart: '/pages/index/test/test-start/test-start',
+  testComment: '/pages/index/test/test-comment/test-comment',
+  consultantStudio: '/pages/counseling/consultant-studio/consultant-studio',
+  consultantOrder: '/pages/counseling/consultant-order/consultant-order',
+  consultantInfoList: '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list',
+  consultantNotice: '/pages/counseling/consultant-order/consultant-notice/consultant-notice',
+  consultantList: '/pages/counseling/consultant-list/consultant-list',
+  counselorApply: '/pages/my/counselor/counselor-apply',
+  applyBaseInfo: '/pages/my/counselor/apply-base-info',
+  applyWokerinfo: '/pages/my/counselor/apply-wokerinfo',
+  applyEducation: '/pages/my/counselor/apply-education',
+  applyEducationEdit: '/pages/my/counselor/apply-education-edit',
+  applyTrainingExperienceEdit: '/pages/my/counselor/apply-training-experience-edit',
+  applyExperienceEdit: '/pages/my/counselor/apply-experience-edit',
+  applyTraining: '/pages/my/counselor/apply-training',
+  applyCompletedTrain: '/pages/my/counselor/apply-completed-train',
+  applyCompletedTrainEdit: '/pages/my/counselor/apply-completed-train-edit',
+  applyCompletedShortJob: '/pages/my/counselor/apply-completed-short-job',
+  applyCompletedShortJobEdit: '/pages/my/counselor/apply-completed-short-job-edit',
+  applyConsultExperience: '/pages/my/counselor/apply-consult-experience',
+  applyConsultExperienceEdit: '/pages/my/counselor/apply-consult-experience-edit',
+  applySuperviseOrganization: '/pages/my/counselor/apply-supervise-organization',
+  applySuperviseOrganizationEdit: '/pages/my/counselor/apply-supervise-organization-edit',
+  applySkill: '/pages/my/counselor/apply-skill',
+  applySkillEdit: '/pages/my/counselor/apply-skill-edit',
+  myConsultation: '/pages/my/my-consultation/my-consultation',
+  counselorOrder: '/pages/my/my-consultation/counselor-order',
+  counselorPrice: '/pages/my/my-consultation/counselor-price',
+  counselorPriceDetail: '/pages/my/my-consultation-detail/counselor-price-detail',
+  myConsultationDetail: '/pages/my/my-consultation-detail/my-consultation-detail',
+  myConsultationSale: '/pages/my/my-consultation-detail/my-consultation-sale',
+  counselorOrderDetail: '/pages/my/my-consultation-detail/counselor-order-detail',
+  counselorOrderSale: '/pages/my/my-consultation-detail/counselor-order-sale',
+  counselorOrderFinish: '/pages/my/my-consultation-detail/counselor-order-finish',
+  myConsultationCancel: '/pages/my/my-consultation-cancel/my-consultation-cancel',
+  myConsultationDelay: '/pages/my/my-consultation-delay/my-consultation-delay',
+  bind: '/pages/login/bind',
+  counselorOrderCancel: '/pages/my/my-consultation-cancel/counselor-order-cancel',
+  counselorOrderDelay: '/pages/my/my-consultation-delay/counselor-order-delay',
+  counselorOrderDelaytime: '/pages/my/my-consultation-delay/counselor-order-delaytime',
+  myTest: '/pages/my/my-test/my-test',
+  myFav: '/pages/my/my-fav/my-fav',
+  myWallet: '/pages/my/my-wallet/my-wallet',
+  myInvoices: '/pages/my/my-invoices/my-invoices',
+  myCourse: '/pages/my/my-course/my-course',
+  groupConsultation: '/pages/counseling/group-consultation/group-consultation',
+  groupConsultationGuide: '/pages/counseling/group-consultation/group-consultation-guide/group-consultation-guide',
+  groupConsultationDetail: '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail',
+  groupConsultationTest: '/pages/counseling/group-consultation/group-consultation-test/group-consultation-test',
+  groupConsultationReg: '/pages/counseling/group-consultation/group-consultation-reg/group-consultation-reg',
+  myFeedback: '/pages/my/my-feedback/my-feedback',
+  myNotice: '/pages/my/my-notice/my-notice',
+  mySetting: '/pages/my/my-setting/my-setting',
+  commSearch: '/pages/index/comm-search/comm-search',
+  ask: '/pages/ask/ask',
+  consultationList: '/pages/counseling/group-consultation/components/consultation-list/consultation-list',
+  myTestResult: '/pages/my/my-test-result/my-test-result',
+  myConsultation2: '/pages/my/my-consultation2/my-consultation2',
+  myIncome: '/pages/my/my-income/my-income',
+  myConsultationPrice: '/pages/my/my-consultation-price/my-consultation-price',
+  myConsultationPriceChange: '/pages/my/my-consultation-price/my-consultation-price-change/my-consultation-price-change',
+  myInquiryList: '/pages/my/my-inquiry-list/my-inquiry-list',
+  chat: '/pages/chat/chat',
+  live: '/pages/live/live',
+  livepull: '/pages/livepull/livepull',
+  liveroom: '/pages/liveroom/liveroom',
+  liveshow: '/pages/liveshow/liveshow',
+  liveaudioroom: '/pages/liveaudioroom/liveaudioroom',
+  screenshare: '/pages/screenshare/screenshare',
+  counselorTime: '/pages/my/counselor/counselor-time',
+  detailPaper: '/pages/detail/paper',
+  counselorGroup: '/pages/my/counselor/counselor-group',
+  consultantGuide: '/pages/counseling/consultant-guide/consultant-guide',
+  audiochat: '/pages/audiochat/audiochat',} as const)
+
+/** The route path of a page of the page list. */
+export type PagePath = (typeof paths)[keyof typeof paths]
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * A link to a page: its path, then the query with every key and value encoded ("100%", "a&b=c", "#" and
+ * Chinese text arrive whole). Members that are null or undefined are left out; the order is kept.
+ */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
+  const parts = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
