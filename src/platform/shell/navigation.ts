@@ -3,6 +3,7 @@ import {
   createRouter,
   createWebHistory,
   createMemoryHistory,
+  type LocationQuery,
   type RouteLocationNormalized,
   type Router,
   type RouterHistory,
@@ -57,6 +58,35 @@ function readQuery(query: RouteLocationNormalized['query']): PageQuery {
     out[key] = first ?? ''
   }
   return out
+}
+
+/** Decodes one part of a query; a malformed escape such as a lone "%" stays as it was typed. */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The router's query parsing, quiet about malformed escapes (the raw text is used, as the router would). */
+export function parseQuery(search: string): LocationQuery {
+  const query: LocationQuery = {}
+  const text = search.startsWith('?') ? search.slice(1) : search
+  if (text === '') return query
+  for (const pair of text.split('&')) {
+    const part = pair.replace(/\+/g, ' ')
+    const eq = part.indexOf('=')
+    const key = decodePart(eq < 0 ? part : part.slice(0, eq))
+    const value = eq < 0 ? null : decodePart(part.slice(eq + 1))
+    if (!Object.hasOwn(query, key)) {
+      Object.defineProperty(query, key, { value, enumerable: true, writable: true, configurable: true })
+      continue
+    }
+    const current = query[key]
+    query[key] = [...(Array.isArray(current) ? current : [current]), value]
+  }
+  return query
 }
 
 function top(): PageEntry | undefined {
@@ -312,6 +342,7 @@ export function createShell(shellConfig: ShellConfig, options: { memoryHistory?:
   }))
   const r = createRouter({
     history: options.memoryHistory ? createMemoryHistory() : createWebHistory(),
+    parseQuery,
     routes: [...routes, { path: '/:pathMatch(.*)*', meta: { auth: false }, component: Blank }],
   })
   r.beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -19,6 +19,7 @@ import {
   type PageDef,
   type Shell,
 } from './index'
+import { parseQuery } from './navigation'
 
 const events: string[] = []
 let lastPage: ReturnType<typeof usePage>
@@ -251,5 +252,22 @@ describe('page stack', () => {
     pageEnd?.emit('done', 'saved')
     expect(got).toEqual([{ n: 1 }])
     expect(received).toEqual(['saved'])
+  })
+})
+
+describe('query parsing', () => {
+  it.each([
+    ['q=100%25&a=%E7%84%A6%E8%99%91', { q: '100%', a: '焦虑' }],
+    ['q=%&r=100%zz', { q: '%', r: '100%zz' }],
+    ['q=a+b&flag&k=1&k=2', { q: 'a b', flag: null, k: ['1', '2'] }],
+    ['toString=1&__proto__=x', { toString: '1', ['__proto__']: 'x' }],
+    ['', {}],
+  ])('"%s" reads as %o, quietly', (search, expected) => {
+    const warn = vi.spyOn(console, 'warn')
+    const query = parseQuery(search)
+    expect({ ...query }).toEqual(expected)
+    expect(Object.keys(query)).toEqual(Object.keys(expected))
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 })
