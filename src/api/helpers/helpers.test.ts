@@ -147,10 +147,22 @@ describe('rich text preparation', () => {
   it('turns line breaks into break tags', () => {
     expect(lineBreaksToBr('a\nb\r\nc↵d')).toBe('a<br/>b<br/>c<br/>d')
   })
-  it('makes "/uploads/" pictures absolute and leaves other addresses', () => {
-    const html = '<img src="/uploads/a.png"><img class="x" src=\'/uploads/b.png\'><img src="https://cdn.example/uploads/c.png"><p>/uploads/d</p>'
-    expect(absoluteUploads(html, 'https://s.example')).toBe(
-      '<img src="https://s.example/uploads/a.png"><img class="x" src=\'https://s.example/uploads/b.png\'><img src="https://cdn.example/uploads/c.png"><p>/uploads/d</p>',
-    )
+  it.each([
+    [
+      'relative pictures, in any quoting',
+      '<p><img src="/uploads/a.png"><img class="x" src=\'/uploads/b.png\'><img src=/uploads/c.png></p>',
+      ['https://s.example/uploads/a.png', 'https://s.example/uploads/b.png', 'https://s.example/uploads/c.png'],
+    ],
+    ['absolute and other addresses', '<img src="https://cdn.example/uploads/c.png"><img src="/static/d.png"><img src="uploads/e.png">', ['https://cdn.example/uploads/c.png', '/static/d.png', 'uploads/e.png']],
+  ])('"/uploads/" addresses become absolute on the parsed pictures: %s', (_case, html, sources) => {
+    const out = absoluteUploads(html, 'https://s.example')
+    const parsed = document.createElement('template')
+    parsed.innerHTML = out
+    expect(Array.from(parsed.content.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual(sources)
+  })
+  it('leaves text that only looks like a "/uploads/" attribute, and HTML without one, as written', () => {
+    const quoted = '<p>写法：src="/uploads/x.png"</p><img alt=\' src="/uploads/y.png"\' src="https://a.example/z.png">'
+    expect(absoluteUploads(quoted, 'https://s.example')).toBe(quoted)
+    expect(absoluteUploads('', 'https://s.example')).toBe('')
   })
 })
