@@ -8,6 +8,7 @@ import { networkTimeout } from '@/app/pages'
 import { isRecord, removeStoredUser, storedToken } from '@/app/store/storedUser'
 import { hideLoading, showLoading, showToast } from './feedback'
 import { serverConfig } from '@/app/serverConfig'
+import { paths } from '@/app/paths'
 
 export type RequestData = Record<string, unknown>
 
@@ -50,7 +51,6 @@ export interface UploadFailure {
   extMessage?: string
 }
 
-export const LOGIN_PATH = '/pages/login/login'
 export const DEFAULT_ERROR_TEXT = '请求错误,请检查后重试'
 export const NETWORK_ERROR_TEXT = '请求失败,请检查网络是否正常'
 export const UPLOAD_REFUSED_TEXT = '上传失败,请检查后重试'
@@ -72,9 +72,9 @@ let loginOpening = false
 /** The session has ended: forget the stored user and open one login page, however many calls saw the 401. */
 function endSession(): void {
   removeStoredUser()
-  if (loginOpening || getCurrentRoute()?.path === LOGIN_PATH) return
+  if (loginOpening || getCurrentRoute()?.path === paths.login) return
   loginOpening = true
-  navigateTo(LOGIN_PATH)
+  navigateTo(paths.login)
     .catch((error: unknown) => log.error('[request] opening the login page failed', error instanceof Error ? error.message : String(error)))
     .finally(() => {
       loginOpening = false

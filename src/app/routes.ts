@@ -2,22 +2,21 @@ import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { RouteRow } from '@/platform/shell'
 import { pageList } from './pages'
 import { readStoredUser } from './store/storedUser'
+import { paths } from './paths'
 
-export const LOGIN_PATH = '/pages/login/login'
-export const HOME_PATH = '/pages/index/index'
 
 /** The routes anybody may open; every other route needs a stored user. */
 export const publicRoutes: RouteRow[] = [
-  { path: HOME_PATH, aliasPath: '/', name: 'index', meta: { title: '首页', auth: false } },
-  { path: '/pages/counseling/counseling', name: 'counseling', meta: { title: '咨询', auth: false } },
-  { path: '/pages/course/course', name: 'course', meta: { title: '课程', auth: false } },
-  { path: LOGIN_PATH, name: 'login', meta: { title: '登录', auth: false } },
-  { path: '/pages/login/bind', name: 'bind', meta: { title: '绑定帐号', auth: false } },
-  { path: '/pages/counseling/consultant-detail/consultant-detail', meta: { title: '咨询师详情', auth: false } },
-  { path: '/pages/counseling/consultant-studio/consultant-studio', meta: { title: '咨询师详情', auth: false } },
-  { path: '/pages/my/my', meta: { title: '我的', auth: false } },
-  { path: '/pages/detail/paper', meta: { title: '内容页', auth: false } },
-  { path: '/pages/index/test/test-detail/test-detail', meta: { title: '测评页', auth: false } },
+  { path: paths.index, aliasPath: '/', name: 'index', meta: { title: '首页', auth: false } },
+  { path: paths.counseling, name: 'counseling', meta: { title: '咨询', auth: false } },
+  { path: paths.course, name: 'course', meta: { title: '课程', auth: false } },
+  { path: paths.login, name: 'login', meta: { title: '登录', auth: false } },
+  { path: paths.bind, name: 'bind', meta: { title: '绑定帐号', auth: false } },
+  { path: paths.consultantDetail, meta: { title: '咨询师详情', auth: false } },
+  { path: paths.consultantStudio, meta: { title: '咨询师详情', auth: false } },
+  { path: paths.my, meta: { title: '我的', auth: false } },
+  { path: paths.detailPaper, meta: { title: '内容页', auth: false } },
+  { path: paths.testDetail, meta: { title: '测评页', auth: false } },
 ]
 
 const openPaths = new Set(publicRoutes.map((row) => row.path))
@@ -38,6 +37,6 @@ export function loginGuard(to: GuardRoute, from: Pick<RouteLocationNormalized, '
   if (to.meta.auth === false) return true
   if (readStoredUser()) return true
   // The path, not the full path: a login page the guard opened carries `to` in its query.
-  if (from.path === LOGIN_PATH) return { path: HOME_PATH }
-  return { path: LOGIN_PATH, query: { to: to.fullPath } }
+  if (from.path === paths.login) return { path: paths.index }
+  return { path: paths.login, query: { to: to.fullPath } }
 }

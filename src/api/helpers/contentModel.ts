@@ -1,22 +1,23 @@
 // What a content item opens: the `contentModel` codes of favourites, search results and advertisements.
 import { pagePaths } from '@/app/pages'
-import { isWebAddress, routeWithQuery } from './route'
+import { pageUrl, paths, type PagePath } from '@/app/paths'
+import { isWebAddress } from './route'
 
 export type ContentModel = 'counselor' | 'counselor_group' | 'article' | 'course' | 'testmain'
 /** Advertisements also point to videos, outside addresses, or nothing. */
 export type AdMode = ContentModel | 'video' | 'url' | 'normal'
 
 /** The page each kind of content opens on; a target is opened only while it is a page of the page list. */
-export const contentPages: Readonly<Record<ContentModel | 'video', string>> = {
-  article: '/pages/detail/article',
-  video: '/pages/detail/video',
-  course: '/pages/detail/course',
-  counselor: '/pages/counseling/consultant-detail/consultant-detail',
-  counselor_group: '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail',
-  testmain: '/pages/index/test/test-detail/test-detail',
+export const contentPages: Readonly<Record<ContentModel | 'video', PagePath>> = {
+  article: paths.detailArticle,
+  video: paths.detailVideo,
+  course: paths.detailCourse,
+  counselor: paths.consultantDetail,
+  counselor_group: paths.groupConsultationDetail,
+  testmain: paths.testDetail,
 }
 
-function pageOf(model: string): string | null {
+function pageOf(model: string): PagePath | null {
   const path = Object.prototype.hasOwnProperty.call(contentPages, model) ? contentPages[model as keyof typeof contentPages] : null
   return path && pagePaths.has(path) ? path : null
 }
@@ -25,7 +26,7 @@ function pageOf(model: string): string | null {
 export function contentRoute(model: string, id: string | number): string | null {
   const path = pageOf(model)
   const idText = String(id)
-  return path && idText !== '' ? routeWithQuery(path, { id: idText }) : null
+  return path && idText !== '' ? pageUrl(path, { id: idText }) : null
 }
 
 export type ContentTarget = { kind: 'page'; url: string } | { kind: 'outside'; url: string }

@@ -14,23 +14,23 @@ import {
   writeStoredUser,
 } from './storedUser'
 import type { MessageCounts, UserRecord } from './types'
+import { pageUrl, paths } from '../paths'
 
-export const TEST_DETAIL_PATH = '/pages/index/test/test-detail/test-detail'
-export const ME_TAB_PATH = '/pages/my/my'
 
-function queryValue(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+/** A stored value as it goes into a link: none is the empty text. */
+function queryText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Where a finished log-in leads: a pending test activity, else the page below the login page, else the Me tab. */
 async function continueAfterLogin(): Promise<void> {
   const scene = readActivityScene()
   if (scene) {
-    await navigateTo(`${TEST_DETAIL_PATH}?activityid=${queryValue(scene.activityid)}&id=${queryValue(scene.id)}`)
+    await navigateTo(pageUrl(paths.testDetail, { activityid: queryText(scene.activityid), id: queryText(scene.id) }))
   } else if (getCurrentPages().length > 1) {
     await navigateBack()
   } else {
-    await switchTab(ME_TAB_PATH)
+    await switchTab(paths.my)
   }
 }
 

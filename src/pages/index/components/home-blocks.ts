@@ -3,6 +3,7 @@
 import { inject, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 import { navigateTo, switchTab } from '@/platform/shell'
 import { log } from '@/platform/log'
+import { paths } from '@/app/paths'
 
 /** Makes the Home page's content tab at this index the active one. */
 export type SwitchHomeTab = (index: number) => void
@@ -36,8 +37,6 @@ export function openPage(url: string): void {
   navigateTo(url).catch((error: unknown) => log.error('[home] page did not open', url, error instanceof Error ? error.message : String(error)))
 }
 
-export const COUNSELING_TAB = '/pages/counseling/counseling'
-
 export function openCounselingTab(): void {
-  switchTab(COUNSELING_TAB).catch((error: unknown) => log.error('[home] counselling tab did not open', error instanceof Error ? error.message : String(error)))
+  switchTab(paths.counseling).catch((error: unknown) => log.error('[home] counselling tab did not open', error instanceof Error ? error.message : String(error)))
 }
