@@ -1,6 +1,6 @@
 // Everything that belongs to the signed-in user: log-in, profile, own lists, payments, and the counsellor workspace.
 import type { AnyParams, Id, NoParams, Paging, PayChannel } from './params'
-import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readSignedInUser, readUploadInfo, readUserInfoReply } from './records/account'
+import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readProfileReply, readProfileUser, readUploadInfo, readUserInfoReply } from './records/account'
 import type { Area, MoneyLog, SysMessage, UploadInfo, UserInfo } from './records/account'
 import { readCounselorApplication, readIncomeLog, type BaseInfo, type CounselorApplication, type IncomeLog } from './records/application'
 import { readFavoriteList, type FavoriteListReply, type FavoriteModel } from './records/favorites'
@@ -85,17 +85,17 @@ export function bindwx(params: WechatAuthParams): Promise<{ openname: string }> 
   return post('/user/bindwx', params).then(readOpenName)
 }
 
-/** The user record itself, token included; null when the reply carries no token. */
+/** The user record itself, usually with its token; null when no user record came. */
 export function userinfo(params: NoParams = {}): Promise<UserInfo | null> {
-  return get('/user/info', params).then(readSignedInUser)
+  return get('/user/info', params).then(readProfileUser)
 }
 
 export function setting(params: SettingParams): Promise<UserInfoReply | null> {
-  return post('/user/profile', params).then(truthyData(readUserInfoReply))
+  return post('/user/profile', params).then(truthyData(readProfileReply))
 }
 
 export function changemobile(params: ChangeMobileParams): Promise<UserInfoReply | null> {
-  return post('/user/changemobile', params).then(truthyData(readUserInfoReply))
+  return post('/user/changemobile', params).then(truthyData(readProfileReply))
 }
 
 export function logout(params: NoParams = {}): Promise<unknown> {

@@ -320,7 +320,7 @@ describe('endpoint quirks', () => {
     await expect(accountApi.sendSms({ mobile: '1', event: 'mobilelogin' })).resolves.toBeNull()
   })
 
-  it('a log-in reply without a user token gives no user', async () => {
+  it('a log-in reply without a user token gives no user; a user-info reply without one is still the user', async () => {
     reply.value = { userInfo: { id: 1, nickname: 'n' } }
     await expect(accountApi.mobilelogin({ mobile: '1', captcha: '2' })).resolves.toEqual({ userInfo: null })
     reply.value = { userInfo: { id: 1, token: 't', extra: 'kept' } }
@@ -328,6 +328,8 @@ describe('endpoint quirks', () => {
     reply.value = { token: 't', money: 100 }
     await expect(accountApi.userinfo()).resolves.toMatchObject({ token: 't', money: '100' })
     reply.value = { id: 1, money: '5.00' }
+    await expect(accountApi.userinfo()).resolves.toMatchObject({ id: 1, money: '5.00', token: '' })
+    reply.value = {}
     await expect(accountApi.userinfo()).resolves.toBeNull()
   })
 

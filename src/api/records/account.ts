@@ -34,19 +34,29 @@ export function readUserInfo(value: unknown): UserInfo {
   }
 }
 
-/** The user record of the user-info reply; null without a token, which could not replace the stored user. */
+/** The user of a log-in reply; null without a token, since nobody would be logged in with it. */
 export function readSignedInUser(value: unknown): UserInfo | null {
-  const user = optionalRecord(value)
-  const read = user && readUserInfo(user)
+  const read = readProfileUser(value)
   return read && read.token ? read : null
 }
 
-/**
- * Replies that carry the signed-in user in the member `userInfo`. A record without a token cannot
- * be kept as the logged-in user, so it reads as null.
- */
+/** Log-in replies, which carry the new user in the member `userInfo` (null without a token). */
 export function readUserInfoReply(value: unknown): { userInfo: UserInfo | null } {
   return { userInfo: readSignedInUser(record(value).userInfo) }
+}
+
+/**
+ * A fresh copy of the user who is logged in already (user info, profile, mobile): kept also without a
+ * token, which the store then takes from the stored user; null only when no user record came.
+ */
+export function readProfileUser(value: unknown): UserInfo | null {
+  const user = optionalRecord(value)
+  return user && readUserInfo(user)
+}
+
+/** Profile and mobile replies, which carry the user in the member `userInfo`. */
+export function readProfileReply(value: unknown): { userInfo: UserInfo | null } {
+  return { userInfo: readProfileUser(record(value).userInfo) }
 }
 
 export interface DownInfo {
