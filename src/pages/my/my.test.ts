@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
-import { navigateBack, switchTab } from '@/platform/shell'
+import { getCurrentRoute, navigateBack, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
 import MyPage from './my.vue'
@@ -75,6 +75,43 @@ describe('the Me tab with a user', () => {
   })
 
   it.each([
+    ['我的课程', '/pages/my/my-course/my-course'],
+    ['我的咨询', '/pages/my/my-consultation/my-consultation'],
+    ['我的评测', '/pages/my/my-test/my-test'],
+    ['我的收藏', '/pages/my/my-fav/my-fav'],
+    ['咨询师信息', '/pages/my/counselor/counselor-apply'],
+    ['预约我的订单', '/pages/my/my-consultation/counselor-order'],
+    ['我的收入', '/pages/my/my-income/my-income'],
+    ['订单改价', '/pages/my/my-consultation/counselor-price'],
+    ['时间管理', '/pages/my/counselor/counselor-time'],
+    ['团体咨询', '/pages/my/counselor/counselor-group'],
+    ['问诊列表', '/pages/my/my-inquiry-list/my-inquiry-list'],
+    ['意见反馈', '/pages/my/my-feedback/my-feedback'],
+  ])('"%s" opens %s on top, without a query', async (label, path) => {
+    const { page, entry } = await openMe({ userInfo: COUNSELOR })
+    await entry(label)!.trigger('click')
+    await page.settle()
+    expect(page.paths()).toEqual([ME, path])
+    expect(getCurrentRoute()?.fullPath).toBe(path)
+  })
+
+  it('"咨询师入驻" opens the joining notes for a client', async () => {
+    const { page, entry } = await openMe({ userInfo: CLIENT })
+    await entry('咨询师入驻')!.trigger('click')
+    await page.settle()
+    expect(page.paths()).toEqual([ME, '/pages/my/counselor/paper'])
+  })
+
+  it('the header reads avatar, nickname, badge, the notice and settings icons, then the mobile number', async () => {
+    const { page } = await openMe({ userInfo: COUNSELOR })
+    const parts = page.top().findAll('.my-header > *').map((part) => part.classes()[0])
+    expect(parts).toEqual(['my-header__avatar', 'my-header__name', 'my-header__badge', 'my-header__links', 'my-header__mobile'])
+    await page.top().find('[data-test="setting"]').trigger('click')
+    await page.settle()
+    expect(page.paths()).toEqual([ME, '/pages/my/my-setting/my-setting'])
+  })
+
+  it.each([
     { reply_count: 0, dot: false },
     { reply_count: null, dot: false },
     { reply_count: 'abc', dot: false },
@@ -107,6 +144,14 @@ describe('the Me tab with a user', () => {
     await page.settle()
     expect(api.to('/user/info')).toHaveLength(2)
     expect(getStorageSync('userInfo')).toMatchObject({ nickname: '改过的名字', token: 'tok-c' })
+  })
+
+  it('a user-info reply without a token is shown and kept with the stored token', async () => {
+    const { token: _token, ...tokenless } = CLIENT
+    const { page } = await openMe({ userInfo: CLIENT }, () => ({ ok: { ...tokenless, nickname: '新名字', profession: 'counselor' } }))
+    expect(page.top().find('[data-test="nickname"]').text()).toBe('新名字')
+    expect(page.top().find('[data-test="counselor-card"]').exists()).toBe(true)
+    expect(getStorageSync('userInfo')).toMatchObject({ nickname: '新名字', token: 'tok-c' })
   })
 
   it('the hot-line footer reads the start-up information once, at load', async () => {

@@ -253,11 +253,16 @@ export interface NavigateOptions {
   events?: Record<string, Listener>
 }
 
-/** Opens a page on top of the current one; resolves with the opener's end of the channel to it. */
-export function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
+/**
+ * Opens a page on top of the current one; resolves with the opener's end of the channel to it. Some callers
+ * pass `true` in place of the options, as the page router of the phone shells takes it; it changes nothing
+ * here.
+ */
+export function navigateTo(url: string, options: NavigateOptions | true = {}): Promise<{ eventChannel: EventChannel }> {
+  const events = options === true ? {} : (options.events ?? {})
   return enqueue(async () => {
     const [openerEnd, pageEnd] = EventChannel.pair()
-    for (const [name, fn] of Object.entries(options.events ?? {})) openerEnd.on(name, fn)
+    for (const [name, fn] of Object.entries(events)) openerEnd.on(name, fn)
     await perform('navigateTo', url, pageEnd)
     return { eventChannel: openerEnd }
   })
@@ -273,8 +278,8 @@ export function reLaunch(url: string): Promise<void> {
   return enqueue(() => perform('reLaunch', url))
 }
 
-/** Closes every page that is not a tab page and shows this tab. */
-export function switchTab(url: string): Promise<void> {
+/** Closes every page that is not a tab page and shows this tab; a second argument `true` changes nothing. */
+export function switchTab(url: string, _routerFlag?: true): Promise<void> {
   return enqueue(() => perform('switchTab', url))
 }
 

@@ -47,6 +47,12 @@ describe('showing the settings page', () => {
     expect(row('nickname').text()).toContain('阿青')
   })
 
+  it('the WeChat row stands outside the group: the mobile row above it has no divider', async () => {
+    const { row } = await openSetting()
+    const divided = (name: string) => row(name).classes().includes('cl-row--divider')
+    expect([divided('avatar'), divided('nickname'), divided('mobile'), divided('wechat')]).toEqual([true, false, false, false])
+  })
+
   it('the version comes from the start-up information once it is known', async () => {
     globalData.initInfo = { appversion: '1.5.7' }
     const { row } = await openSetting()
@@ -209,5 +215,56 @@ describe('avatar, WeChat binding and log-out', () => {
     await vi.advanceTimersByTimeAsync(100)
     await page.settle()
     expect(page.paths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('replies whose user record carries no token', () => {
+  const { token: _token, ...tokenless } = USER
+  it.each([
+    {
+      name: 'a new nickname',
+      routes: { '/user/profile': () => ({ ok: { userInfo: { ...tokenless, nickname: '青山' } } }) },
+      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+        await view.tap('nickname')
+        await view.type('nickname-input', '青山')
+        await view.submit('nickname-input')
+      },
+      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('nickname').text().includes('青山'),
+      stored: { nickname: '青山' },
+    },
+    {
+      name: 'a new avatar',
+      routes: {
+        '/common/upload': () => ({ ok: { url: '/uploads/new.png', cdnurl: 'http://cdn.example/uploads/new.png' } }),
+        '/user/profile': () => ({ ok: { userInfo: { ...tokenless, avatar: '/uploads/new.png' } } }),
+      },
+      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+        view.dialogs.answerChooseImage([new Blob(['png'], { type: 'image/png' })])
+        await view.tap('avatar')
+      },
+      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('avatar').find('img').attributes('src') === '/uploads/new.png',
+      stored: { avatar: '/uploads/new.png' },
+    },
+    {
+      name: 'a new mobile number',
+      routes: { '/user/changemobile': () => ({ ok: { userInfo: { ...tokenless, mobile: '13700000007' } } }) },
+      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+        await view.tap('mobile')
+        await view.type('new-mobile', '13700000007')
+        await view.type('code', '1234')
+        await view.submit('new-mobile')
+      },
+      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('mobile').text() === '13700000007修改',
+      stored: { mobile: '13700000007' },
+    },
+  ])('$name is shown and kept with the stored token, and its popup closes', async ({ routes, act, shown, stored }) => {
+    const view = await openSetting({ routes })
+    await act(view)
+    expect(shown(view)).toBe(true)
+    expect(getStorageSync('userInfo')).toMatchObject({ ...stored, token: 'tok-s' })
+    expect(useUserStore().userInfo).toMatchObject({ ...stored, token: 'tok-s' })
+    const open = view.page.top().findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(open).toHaveLength(0)
+    expect(view.dialogs.modals).toEqual([])
   })
 })
