@@ -16,9 +16,13 @@ export function getAd(params: AdParams): Promise<ListReply<AdItem>> {
   return request({ method: 'GET', url: '/common/ad', data: params }).then(listReply(readAdItem))
 }
 
-/** Sends the app object's global data record as it stands. */
+/**
+ * Sends the app object's global data record as it stands, every member: the server receives the empty ones
+ * (none yet) as empty texts, where other requests leave empty values out.
+ */
 export function getInit(params: Raw): Promise<InitInfo> {
-  return request({ method: 'GET', url: '/common/init', data: params }).then(readInitInfo)
+  const data = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value ?? '']))
+  return request({ method: 'GET', url: '/common/init', data }).then(readInitInfo)
 }
 
 /** Toggles a favourite; the reply holds the new state. */

@@ -97,6 +97,9 @@ describe('the start-up request', () => {
     expect(JSON.parse(query.get('appInfo')!)).toEqual(APP)
     expect(JSON.parse(query.get('sysInfo')!)).toMatchObject({ platform: 'android' })
     expect(query.get('loadingCount')).toBe('0')
+    // Every member travels, also those still empty.
+    expect([...query.keys()]).toEqual(['userInfo', 'tokenInfo', 'device', 'loadingCount', 'initInfo', 'sysInfo', 'appInfo'])
+    expect([query.get('userInfo'), query.get('tokenInfo'), query.get('device'), query.get('initInfo')]).toEqual(['', '', '', ''])
     expect(globalData.initInfo).toMatchObject({ appversion: '1.5.7', stopHeart: true, service_tel: '400-1', extra: 'x' })
   })
 
