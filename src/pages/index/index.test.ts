@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { TestShell } from '@/app/testing'
-import { getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
+import { askShareCard, getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { openHomeApp, settle, stubHomeServer, useHomeTestEnv, type HomeServer } from './components/testing/home-app'
 
@@ -103,6 +103,13 @@ describe('Home tab', () => {
     await card.find('[data-test="test-texts"]').trigger('click')
     await settle()
     expect(getCurrentRoute()?.fullPath).toBe('/pages/index/test/test-detail/test-detail?id=41')
+  })
+})
+
+describe('share card', () => {
+  it.each(['chat', 'timeline'] as const)('answers the shell\'s share to the %s with its card', async (to) => {
+    app = await openHomeApp('/pages/index/index')
+    expect(askShareCard(to)).toEqual({ title: '澄岚心理', path: '/pages/index/index', imageUrl: '/static/logo.png' })
   })
 })
 

@@ -8,6 +8,7 @@ export {
   navigateBack,
   getCurrentPages,
   getCurrentRoute,
+  askShareCard,
   setNavigationBarTitle,
   type NavigateOptions,
   type PageInfo,
@@ -24,6 +25,9 @@ export {
   onBackPress,
   onReachBottom,
   onShareTap,
+  onShareCard,
+  type ShareCard,
+  type ShareTarget,
   onLeftButtonTap,
 } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, tabBarDots } from './tabbar'

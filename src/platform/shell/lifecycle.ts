@@ -48,6 +48,21 @@ export function onReachBottom(fn: () => void): void {
 export function onShareTap(fn: () => void): void {
   register('shareTap', fn)
 }
+/** What a page offers when the shell shares it from its own menu: to a chat or to the timeline. */
+export interface ShareCard {
+  title: string
+  /** The in-app path (with its query) the card leads to. */
+  path: string
+  imageUrl: string
+}
+
+export type ShareTarget = 'chat' | 'timeline'
+
+/** The shell asks the page for its share card; the page answers with one. */
+export function onShareCard(fn: (to: ShareTarget) => ShareCard): void {
+  register('shareCard', (to) => fn(to as ShareTarget))
+}
+
 /** The red left button of a call page's title bar was tapped. */
 export function onLeftButtonTap(fn: () => void): void {
   register('leftButtonTap', fn)

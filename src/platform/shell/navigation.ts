@@ -12,6 +12,7 @@ import { EventChannel, type Listener } from '../events'
 import { PageEntry } from './page'
 import NotFound from './NotFound.vue'
 import type { PageDef, PageQuery, ShellConfig } from './types'
+import type { ShareCard, ShareTarget } from './lifecycle'
 
 type OpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -380,6 +381,12 @@ export function createShell(shellConfig: ShellConfig, options: { memoryHistory?:
 /** Test helper: the router of the current shell. */
 export function shellRouter(): Router {
   return requireRouter()
+}
+
+/** What the shell's own share menu would send: the card of the page on top, or null when it offers none. */
+export function askShareCard(to: ShareTarget): ShareCard | null {
+  const answer = top()?.ask('shareCard', to)
+  return (answer as ShareCard | undefined) ?? null
 }
 
 /** Sets the title of the page on top (pages that may have been covered use `usePageTitle`). */

@@ -2,7 +2,7 @@ import { ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { EventChannel } from '../events'
 import type { PageDef, PageQuery } from './types'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'reachBottom' | 'shareTap' | 'leftButtonTap'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'reachBottom' | 'shareTap' | 'shareCard' | 'leftButtonTap'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -43,6 +43,19 @@ export class PageEntry {
     if (!set) this.hooks.set(name, (set = new Set()))
     set.add(fn)
     return () => set.delete(fn)
+  }
+
+  /** The first answer other than undefined of a hook's handlers (the page's share card), else undefined. */
+  ask(name: HookName, arg?: unknown): unknown {
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        const answer = fn(arg)
+        if (answer !== undefined) return answer
+      } catch (error) {
+        console.error(`[shell] ${name} handler of ${this.path} failed`, error)
+      }
+    }
+    return undefined
   }
 
   /** Runs every handler of a hook; returns true when one of them answered true (back press: handled). */

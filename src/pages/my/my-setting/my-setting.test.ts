@@ -220,16 +220,18 @@ describe('avatar, WeChat binding and log-out', () => {
 
 describe('replies whose user record carries no token', () => {
   const { token: _token, ...tokenless } = USER
-  it.each([
+  type View = Awaited<ReturnType<typeof openSetting>>
+  type Case = { name: string; routes: Record<string, ApiRoute>; act: (view: View) => Promise<void>; shown: (view: View) => boolean; stored: Record<string, string> }
+  it.each<Case>([
     {
       name: 'a new nickname',
       routes: { '/user/profile': () => ({ ok: { userInfo: { ...tokenless, nickname: '青山' } } }) },
-      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+      act: async (view: View) => {
         await view.tap('nickname')
         await view.type('nickname-input', '青山')
         await view.submit('nickname-input')
       },
-      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('nickname').text().includes('青山'),
+      shown: (view: View) => view.row('nickname').text().includes('青山'),
       stored: { nickname: '青山' },
     },
     {
@@ -238,23 +240,23 @@ describe('replies whose user record carries no token', () => {
         '/common/upload': () => ({ ok: { url: '/uploads/new.png', cdnurl: 'http://cdn.example/uploads/new.png' } }),
         '/user/profile': () => ({ ok: { userInfo: { ...tokenless, avatar: '/uploads/new.png' } } }),
       },
-      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+      act: async (view: View) => {
         view.dialogs.answerChooseImage([new Blob(['png'], { type: 'image/png' })])
         await view.tap('avatar')
       },
-      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('avatar').find('img').attributes('src') === '/uploads/new.png',
+      shown: (view: View) => view.row('avatar').find('img').attributes('src') === '/uploads/new.png',
       stored: { avatar: '/uploads/new.png' },
     },
     {
       name: 'a new mobile number',
       routes: { '/user/changemobile': () => ({ ok: { userInfo: { ...tokenless, mobile: '13700000007' } } }) },
-      act: async (view: Awaited<ReturnType<typeof openSetting>>) => {
+      act: async (view: View) => {
         await view.tap('mobile')
         await view.type('new-mobile', '13700000007')
         await view.type('code', '1234')
         await view.submit('new-mobile')
       },
-      shown: (view: Awaited<ReturnType<typeof openSetting>>) => view.row('mobile').text() === '13700000007修改',
+      shown: (view: View) => view.row('mobile').text() === '13700000007修改',
       stored: { mobile: '13700000007' },
     },
   ])('$name is shown and kept with the stored token, and its popup closes', async ({ routes, act, shown, stored }) => {
