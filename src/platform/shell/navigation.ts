@@ -302,6 +302,16 @@ export function navigateBack(delta = 1): Promise<void> {
   return enqueue(() => goBack(delta, 'navigateBack'))
 }
 
+/**
+ * The title bar's way home from a page that opened as the first one (a deep link, a reload): the start page,
+ * which is the first tab of the tab bar when there is one, as the phone shells do.
+ */
+export function goHome(): Promise<void> {
+  const home = config?.tabBar.items[0]?.pagePath ?? config?.pages[0]?.path
+  if (!home) return Promise.resolve()
+  return config?.pages.find((page) => page.path === home)?.tab ? switchTab(home) : reLaunch(home)
+}
+
 /** The title bar's back arrow. */
 export function pressBack(): Promise<void> {
   return enqueue(() => goBack(1, 'backbutton'))

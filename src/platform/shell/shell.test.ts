@@ -54,6 +54,8 @@ const pages: PageDef[] = [
   { no: 5, path: '/p/three' },
   { no: 6, path: '/p/login' },
   { no: 7, path: '/p/secret' },
+  { no: 8, path: '/p/call', leftButton: '退出' },
+  { no: 9, path: '/p/missing' },
 ]
 const components: Record<string, ReturnType<typeof recordingPage>> = {
   '/tab/home': recordingPage('home'),
@@ -63,6 +65,7 @@ const components: Record<string, ReturnType<typeof recordingPage>> = {
   '/p/three': recordingPage('three'),
   '/p/login': recordingPage('login'),
   '/p/secret': recordingPage('secret'),
+  '/p/call': recordingPage('call'),
 }
 
 let shell: Shell
@@ -252,6 +255,36 @@ describe('page stack', () => {
     pageEnd?.emit('done', 'saved')
     expect(got).toEqual([{ n: 1 }])
     expect(received).toEqual(['saved'])
+  })
+})
+
+describe('a page opened as the first one', () => {
+  const titleButtons = () => {
+    const bar = wrapper.findAll('section').filter((s) => !(s.attributes('style') ?? '').includes('display: none')).at(-1)!.find('header')
+    return bar.findAll('button').map((button) => button.attributes('aria-label') ?? button.text())
+  }
+
+  it.each([
+    ['an inner page', '/p/one?id=3'],
+    ['the missing-page screen of a page not built', '/p/missing'],
+    ['an address outside the page list', '/nowhere/at/all?x=1'],
+  ])('%s offers the way home in its title bar, one tap to the first tab', async (_name, url) => {
+    await start(url)
+    expect(titleButtons()).toEqual(['首页'])
+    await wrapper.find('[data-test="title-home"]').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/tab/home'])
+    expect(wrapper.find('.shell-tab-bar').exists()).toBe(true)
+  })
+
+  it('keeps the back arrow for pages above it, and a call page its own left button', async () => {
+    await start('/p/one')
+    await navigateTo('/p/two')
+    await settle()
+    expect(titleButtons()).toEqual(['返回'])
+    wrapper.unmount()
+    await start('/p/call')
+    expect(titleButtons()).toEqual(['退出'])
   })
 })
 
