@@ -3,6 +3,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { sendSms, type SmsEvent } from '@/api/accountApi'
 import { uiFeedback } from '@/api/feedback'
+import { useInFlight } from './useInFlight'
 
 /** The counter's value while no countdown runs. */
 export const IDLE_TIMES = 120
@@ -43,7 +44,8 @@ export function useCaptchaCountdown(event: SmsEvent, idleLabel = '获取验证�
   const times = ref(IDLE_TIMES)
   const capText = ref(idleLabel)
   let timer: ReturnType<typeof setTimeout> | null = null
-  let busy = false
+  // The code request; one cut off by the end of the session frees the button when the page shows again.
+  const requesting = useInFlight()
 
   function stopTimer(): void {
     if (timer !== null) clearTimeout(timer)
@@ -70,18 +72,17 @@ export function useCaptchaCountdown(event: SmsEvent, idleLabel = '获取验证�
       uiFeedback.showToast({ title: EMPTY_MOBILE_TEXT })
       return
     }
-    if (busy || timer !== null) return
-    busy = true
-    try {
-      const reply = await sendSms({ mobile, event })
-      if (!reply) return
-      times.value = countdownSeconds(reply.times) - 1
-      arm()
-    } catch {
-      // the request client has shown its message; the button stays idle
-    } finally {
-      busy = false
-    }
+    if (timer !== null) return
+    await requesting.run(async () => {
+      try {
+        const reply = await sendSms({ mobile, event })
+        if (!reply) return
+        times.value = countdownSeconds(reply.times) - 1
+        arm()
+      } catch {
+        // the request client has shown its message; the button stays idle
+      }
+    })
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stopTimer)

@@ -1,11 +1,12 @@
 // WeChat log-in: the shell's authorisation, then the server's log-in with the authorisation result.
 // Shared by the log-in entry under the SMS form and the log-in popup.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { getProvider, getUserInfo, login } from '@/platform/wechat'
 import { showToast } from '@/platform/dialogs'
 import { log } from '@/platform/log'
 import { thirdLogin } from '@/api/loginApi'
 import { useUserStore } from '@/app/store/user'
+import { useInFlight } from './useInFlight'
 
 export const NO_WECHAT_TEXT = '请先安装微信或升级版本'
 export const AUTH_FAILED_TEXT = '微信登录授权失败'
@@ -43,14 +44,14 @@ async function hasWechat(): Promise<boolean | null> {
 
 export interface WechatLogin {
   /** True while a log-in runs; taps meanwhile are ignored. */
-  running: Ref<boolean>
+  running: Readonly<Ref<boolean>>
   /** Runs one WeChat log-in; resolves true when the user is signed in. */
   appLoginWx(): Promise<boolean>
 }
 
 export function useWechatLogin(): WechatLogin {
   const store = useUserStore()
-  const running = ref(false)
+  const signingIn = useInFlight()
 
   async function signIn(): Promise<boolean> {
     const installed = await hasWechat()
@@ -82,14 +83,8 @@ export function useWechatLogin(): WechatLogin {
   }
 
   async function appLoginWx(): Promise<boolean> {
-    if (running.value) return false
-    running.value = true
-    try {
-      return await signIn()
-    } finally {
-      running.value = false
-    }
+    return (await signingIn.run(signIn)) ?? false
   }
 
-  return { running, appLoginWx }
+  return { running: signingIn.busy, appLoginWx }
 }
