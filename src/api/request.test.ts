@@ -6,6 +6,7 @@ import { globalData } from '@/app/globalData'
 import { deferred, startTestShell, stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing'
 import { get, post, request, upload } from './request'
 import { serverConfig } from '@/app/serverConfig'
+import { navigateTo } from '@/platform/shell'
 
 const USER = { id: 7, nickname: '小林', token: 'tok-7' }
 
@@ -136,8 +137,36 @@ describe('session end (401)', () => {
     void request({ url: '/b' })
     void request({ url: '/c' })
     await shell.settle()
-    void request({ url: '/d' })
+    // Made while the login page shows, this one counts as that page's own and fails instead.
+    await expect(request({ url: '/d' })).rejects.toBeUndefined()
     await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/index/index', '/pages/login/login'])
+  })
+})
+
+describe('a 401 on the login page itself', () => {
+  it("fails the login page's own call with the server's message, and opens no second login page", async () => {
+    const shell = await startTestShell('/pages/login/login', { guard: false })
+    setStorageSync('userInfo', USER)
+    answer({ body: { code: 401, msg: '请先登录', data: null } })
+    await expect(post('/user/mobilelogin', { mobile: '1', captcha: '2' })).rejects.toBeNull()
+    await shell.settle()
+    expect(shell.paths()).toEqual(['/pages/login/login'])
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['请先登录'])
+    expect(getStorageSync('userInfo')).toBeNull()
+    expect(globalData.loadingCount).toBe(0)
+  })
+
+  it('leaves a call made on another page unsettled when the login page has opened meanwhile', async () => {
+    const shell = await startTestShell()
+    const reply = deferred<ScriptedReply>()
+    http = stubHttp(() => reply.promise)
+    const settled = vi.fn()
+    request({ url: '/user/info' }).then(settled, settled)
+    await navigateTo('/pages/login/login')
+    reply.resolve({ body: { code: 401 } })
+    await shell.settle()
+    expect(settled).not.toHaveBeenCalled()
     expect(shell.paths()).toEqual(['/pages/index/index', '/pages/login/login'])
   })
 })

@@ -69,10 +69,12 @@ function messageOf(envelope: ReplyEnvelope | null): string {
 
 let loginOpening = false
 
+const onLoginPage = () => getCurrentRoute()?.path === paths.login
+
 /** The session has ended: forget the stored user and open one login page, however many calls saw the 401. */
 function endSession(): void {
   removeStoredUser()
-  if (loginOpening || getCurrentRoute()?.path === paths.login) return
+  if (loginOpening || onLoginPage()) return
   loginOpening = true
   navigateTo(paths.login)
     .catch((error: unknown) => log.error('[request] opening the login page failed', error instanceof Error ? error.message : String(error)))
@@ -90,11 +92,16 @@ function report(showError: boolean, message: string): void {
  * One API call. Resolves with the envelope's `data` on code 1 (whatever the HTTP status); on code 401 the
  * stored user is removed, the login page opens and the promise never settles; anything else fails with the
  * envelope's `data`, or with {code 100} when no reply came.
+ *
+ * A 401 to a call of the login page itself (made while it showed, answered while it still shows) opens no
+ * second login page, so nothing would ever settle that call and its button would stay busy: it fails like
+ * any other refusal instead, with the server's message.
  */
 export function request(options: RequestOptions = { url: '' }): Promise<unknown> {
   const { method = 'GET', url, data = {}, isShowLoading = true, isShowError = true, ...extra } = options
   if (isShowLoading) showLoading()
   const call = { url: serverConfig.baseUrl + url, method, data, headers: tokenHeader(), timeout: networkTimeout.request, ...extra }
+  const fromLoginPage = onLoginPage()
   return new Promise<unknown>((resolve, reject) => {
     // The indicator closes before the caller continues, so a caller that opens its own is not closed by ours.
     const done = () => {
@@ -106,10 +113,11 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
         if (envelope?.code === 1) {
           done()
           resolve(envelope.data)
-        } else if (envelope?.code === 401) {
+        } else if (envelope?.code === 401 && !(fromLoginPage && onLoginPage())) {
           endSession()
           done()
         } else {
+          if (envelope?.code === 401) removeStoredUser()
           report(isShowError, messageOf(envelope))
           done()
           reject(envelope?.data)

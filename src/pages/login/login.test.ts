@@ -171,3 +171,28 @@ describe('the store repair on show', () => {
     expect(useUserStore().userInfo).toBeNull()
   })
 })
+
+describe('a 401 to the log-in page\'s own requests', () => {
+  it.each(['send-code', 'login'] as const)('after a 401 to "%s" the message shows and the button works again', async (button) => {
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    const replies: ApiAnswer[] = [{ body: { code: 401, msg: '请先登录', data: null } }, { ok: button === 'login' ? { userInfo: USER } : { times: 60 } }]
+    const next = () => replies.shift()!
+    const { api, page, type, tap } = await openLogin(button === 'login' ? { login: next } : { sms: next })
+    await type('mobile', '13900000001')
+    await type('captcha', '1234')
+    await tap(button)
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['请先登录'])
+    expect(page.paths()).toEqual([LOGIN])
+    await tap(button)
+    const path = button === 'login' ? '/user/mobilelogin' : '/sms/send'
+    expect(api.to(path)).toHaveLength(2)
+    if (button === 'login') {
+      expect(page.paths()).toEqual(['/pages/my/my'])
+      return
+    }
+    // The countdown runs now: a further tap asks nothing.
+    await tap(button)
+    expect(api.to(path)).toHaveLength(2)
+  })
+})
