@@ -6,6 +6,7 @@ import { globalData, type GlobalData } from '@/app/globalData'
 import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
 import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { setLogSink, type LogLine } from '@/platform/log'
 import HomePage from '../../index.vue'
 import SearchPage from '../../comm-search/comm-search.vue'
 import VideoPage from '../video/video.vue'
@@ -19,16 +20,21 @@ export interface HomeTestEnv {
   readonly dialogs: DialogDouble
   /** Only with `device: true`. */
   readonly device: DeviceDouble
+  /** The debug log lines written during the test (kept off the console). */
+  readonly logs: LogLine[]
 }
 
 /**
- * Before each test: storage in memory, the dialog double (and the device double when asked), the global data
+ * Before each test: storage in memory, the dialog double (and the device double when asked), the log caught, the global data
  * of a fresh app run with the app's properties known (`globals` on top), real timers. Undone after the test.
  */
 export function useHomeTestEnv(options: { globals?: Partial<GlobalData>; device?: boolean } = {}): HomeTestEnv {
   let dialogs: DialogDouble | undefined
   let device: DeviceDouble | undefined
+  const logs: LogLine[] = []
   beforeEach(() => {
+    logs.length = 0
+    const restoreLog = setLogSink((line) => logs.push(line))
     const restoreStorage = setStorageBackend(memoryBackend())
     dialogs = installDialogDouble()
     device = options.device ? installDeviceDouble() : undefined
@@ -38,6 +44,7 @@ export function useHomeTestEnv(options: { globals?: Partial<GlobalData>; device?
       device?.restore()
       dialogs?.restore()
       restoreStorage()
+      restoreLog()
     }
   })
   return {
@@ -47,6 +54,7 @@ export function useHomeTestEnv(options: { globals?: Partial<GlobalData>; device?
     get device() {
       return device!
     },
+    logs,
   }
 }
 
