@@ -1,0 +1,92 @@
+// Every inner page opened as the first page (a deep link, a reload) offers the way home in its title bar:
+// one tap leads to the Home tab. The pages come from the page list and the page files on disk, so each page
+// built later joins the table by itself; a page that needs a query to open names it in QUERIES.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Page } from 'playwright-core'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+const SRC = resolve(import.meta.dirname, '..', 'src')
+const HOME = '/pages/index/index'
+
+/** The query a page is opened with, where it needs one to show its content. */
+const QUERIES: Record<string, string> = {
+  '/pages/index/comm-search/comm-search': '?q=%E7%84%A6%E8%99%91',
+}
+
+interface Row {
+  path: string
+  tab: boolean
+  leftButton: boolean
+}
+
+function pageListRows(): Row[] {
+  const table = readFileSync(resolve(SRC, 'app/pages.ts'), 'utf8')
+  return [...table.matchAll(/\{ no: \d+, path: '([^']+)'([^}]*)\}/g)].map(([, path, options]) => ({
+    path,
+    tab: /tab: true/.test(options),
+    leftButton: /leftButton:/.test(options),
+  }))
+}
+
+const built = (path: string) => existsSync(resolve(SRC, `.${path}.vue`))
+const rows = pageListRows()
+const innerPages = rows.filter((row) => !row.tab && !row.leftButton && built(row.path)).map((row) => row.path + (QUERIES[row.path] ?? ''))
+const missingPage = rows.find((row) => !row.tab && !built(row.path))?.path
+
+const cases: { name: string; url: string }[] = [
+  ...innerPages.map((url) => ({ name: url.split('?')[0].split('/').pop()!, url })),
+  ...(missingPage ? [{ name: 'missing-page', url: missingPage }] : []),
+  { name: 'unknown-address', url: '/pages/nowhere/nowhere?from=link' },
+]
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+/** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
+async function dismissModals(page: Page): Promise<void> {
+  const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
+  while (await confirm.count()) {
+    await confirm.first().click()
+    await page.waitForTimeout(300)
+  }
+}
+
+test('every inner page, the missing-page screen and an unknown address lead home in one tap', async () => {
+  assert.ok(innerPages.length >= 7, `inner pages found: ${innerPages.join(', ')}`)
+  await journey('first-page-home', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    for (const { name, url } of cases) {
+      await page.goto(url)
+      const first = page.locator('section[data-page]:visible')
+      const home = first.locator('[data-test="title-home"]')
+      await home.waitFor({ timeout: 10_000 })
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+      await dismissModals(page)
+      assert.equal(await first.locator('header [aria-label="返回"]').count(), 0, `${url}: no back arrow on a first page`)
+      assert.equal(await page.locator('nav.shell-tab-bar').count(), 0, `${url}: no tab bar on an inner page`)
+      await page.waitForTimeout(300)
+      await shot(name)
+
+      await home.click()
+      await page.waitForURL((address) => address.pathname === HOME, { timeout: 10_000 })
+      const homePage = page.locator('section[data-page="/pages/index/index"]:visible')
+      await homePage.getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor({ timeout: 10_000 })
+      await page.locator('nav.shell-tab-bar').waitFor()
+    }
+    await page.locator('section[data-page="/pages/index/index"]:visible [data-test="consultant"]').first().waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await dismissModals(page)
+    await page.waitForTimeout(300)
+    await shot('home-after')
+  })
+})
