@@ -1,9 +1,8 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { RouteRow } from '@/platform/shell'
+import { paths } from './paths'
 import { pageList } from './pages'
 import { readStoredUser } from './store/storedUser'
-import { paths } from './paths'
-
 
 /** The routes anybody may open; every other route needs a stored user. */
 export const publicRoutes: RouteRow[] = [

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/shell'
 import { log } from '@/platform/log'
+import { pageUrl, paths } from '../paths'
 import {
   isRecord,
   readActivityScene,
@@ -14,8 +15,6 @@ import {
   writeStoredUser,
 } from './storedUser'
 import type { MessageCounts, UserRecord } from './types'
-import { pageUrl, paths } from '../paths'
-
 
 /** A stored value as it goes into a link: none is the empty text. */
 function queryText(value: unknown): string {
