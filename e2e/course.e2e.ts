@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -15,19 +15,6 @@ after(async () => {
 const COURSE_TAB = 'section[data-page="/pages/course/course"]'
 const DETAIL = 'section[data-page="/pages/detail/course"]'
 const MY_COURSE = 'section[data-page="/pages/my/my-course/my-course"]'
-
-async function loadingDone(page: Page): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-}
-
-async function allPicturesLoaded(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    const images = Array.from(el.querySelectorAll('img'))
-    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
-  })
-}
 
 const titles = (area: Locator) => area.locator('[data-test="course-item"] .course-item__title').allTextContents()
 
@@ -91,7 +78,7 @@ test('a course bought through the simulated payment: refused chapters before, th
     // The trial chapter's file is known before buying; the player has read its length.
     await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('section[data-page="/pages/detail/course"] video#myVideo')?.readyState ?? 0) >= 1)
     // The player's own loading ring fades out a moment after that.
-    await page.waitForTimeout(800)
+    await page.waitForTimeout(1500)
     await allPicturesLoaded(detail)
     await loadingDone(page)
     await shot('course-detail')

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createApp } from '../server/app.ts'
 import { findChromium, INSTALL_HINT } from './chromium.ts'
 
@@ -118,4 +118,20 @@ export async function loginAs(phone: Phone, demo: Demo, role: 'client' | 'counse
   await phone.page.goto('/pages/index/index?__blank=1').catch(() => undefined)
   await phone.page.evaluate((user) => localStorage.setItem('userInfo', JSON.stringify(user)), reply.data)
   return reply.data
+}
+
+/** No loading indicator is left on screen. */
+export async function loadingDone(page: Page): Promise<void> {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
+/** Every picture inside `area` has loaded (a broken one fails the journey) and is decoded, ready for a screenshot. */
+export async function allPicturesLoaded(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const images = Array.from(el.querySelectorAll('img'))
+    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
+    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+  })
 }

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -23,21 +23,6 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
     if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - covered - 8
   })
   await page.waitForTimeout(200)
-}
-
-/** No loading indicator is left on screen. */
-async function loadingDone(page: Page): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-}
-
-async function allPicturesLoaded(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    const images = Array.from(el.querySelectorAll('img'))
-    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
-  })
 }
 
 test('Home tab: every block of 推荐 filled from the demo back-end, then 评测, 文章 and 视频', async () => {

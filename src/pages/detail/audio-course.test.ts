@@ -19,7 +19,7 @@ it('the audio page asks nothing, offers the purchase at 0 and opens the text pag
   expect(page.paths()).toEqual([AUDIO, TEXT])
   expect(page.top().find('[data-test="panel-title"]').text()).toBe('')
   expect(page.top().find('[data-test="panel-length"]').text()).toBe('00:39:45')
-  expect(page.top().find('[data-test="playing-panel"] .playing-audio-panel__image').exists()).toBe(false)
+  expect(page.top().find('[data-test="panel-cover"] img').exists()).toBe(false)
   expect(footer()).toEqual(['免费试听', '¥0 购买'])
   expect(api.sent).toEqual([])
 })
