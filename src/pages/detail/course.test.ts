@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/shell/navigation'
 import { deferred, type ApiAnswer } from '@/app/testing'
+import { useUserStore } from '@/app/store/user'
 import { chapterRowState } from '@/components/course/chapter'
 import { GIVE_UP, chapter, course, openCourse, paused, played, useCourseTestEnv } from './testing/course-detail'
 
@@ -217,6 +218,23 @@ describe('buying a course', () => {
     await view.wait(1500 * 3)
     expect(view.polls()).toBe(0)
     expect(view.dialogs.calls.filter((call) => call.kind === 'modal')).toEqual([])
+    expect(view.footer()).toEqual(['免费试听', '¥199.00 购买'])
+  })
+})
+
+describe('the end of the session', () => {
+  it('a detail cut off by a 401 is asked again once the user has logged in and come back', async () => {
+    let first = true
+    const view = await openCourse(() => {
+      if (!first) return { ok: { courseInfo: course({ ispaid: 0 }), chapterList: [chapter(1)] } }
+      first = false
+      return { code: 401 }
+    })
+    expect(view.page.paths()).toEqual(['/pages/detail/course', '/pages/login/login'])
+    await useUserStore().changeUserInfo({ token: 'tok-c2', id: 3, nickname: '林小满' })
+    await view.page.settle()
+    expect(view.page.paths()).toEqual(['/pages/detail/course'])
+    expect(view.api.to('/course/detail')).toHaveLength(2)
     expect(view.footer()).toEqual(['免费试听', '¥199.00 购买'])
   })
 })
