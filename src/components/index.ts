@@ -41,3 +41,8 @@ export { default as consultantCard } from './consultant-card/consultant-card.vue
 export { default as consultantFav } from './consultant-fav/consultant-fav.vue'
 export { default as consultantReservationDetail } from './consultant-reservation-detail/consultant-reservation-detail.vue'
 export { default as saleSteps } from './sale-steps/sale-steps.vue'
+export { default as courseItem } from './course/course-item.vue'
+export { default as purchasedCourseItem } from './course/purchased-course-item.vue'
+export { default as courseDetailHeader } from './course/course-detail-header.vue'
+export { default as courseDetailFooter } from './course/course-detail-footer.vue'
+export { default as audioCourseItem } from './course/audio-course-item.vue'
