@@ -14,6 +14,7 @@ const HOME = '/pages/index/index'
 /** The query a page is opened with, where it needs one to show its content. */
 const QUERIES: Record<string, string> = {
   '/pages/index/comm-search/comm-search': '?q=%E7%84%A6%E8%99%91',
+  '/pages/detail/course': '?id=1',
 }
 
 interface Row {
