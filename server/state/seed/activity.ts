@@ -81,6 +81,8 @@ export function seedActivity(state: State) {
   }
   state.counselor(502)?.busy.add(slotKey(at(1, 15)))
   state.counselor(501)?.busy.add(slotKey(at(2, 10)))
+  // Busy at 11:00 on each of the next three days: at least two of them are her working days.
+  for (const days of [1, 2, 3]) state.counselor(503)?.busy.add(slotKey(at(days, 11)))
 
   seedThreads(state, now)
   seedAccounts(state, now)

@@ -1,0 +1,134 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
+const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
+const STUDIO = '/pages/counseling/consultant-studio/consultant-studio'
+const ORDER = '/pages/counseling/consultant-order/consultant-order'
+
+/** The loading indicator gone and movements done, so a screenshot shows what a user sees. */
+async function calm(page: Page): Promise<void> {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+  await page.waitForTimeout(400)
+}
+
+async function picturesLoaded(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const images = Array.from(el.querySelectorAll('img'))
+    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
+    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
+  })
+}
+
+/** Scrolls the page body so that `target` sits near the top. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const body = el.closest('.shell-page__body')
+    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
+  })
+  await page.waitForTimeout(200)
+}
+
+test('a client opens a counsellor from the Home tab, keeps them as a favourite, sees the studio and books', async () => {
+  await journey('consultant-detail', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/')
+    const home = page.locator(visiblePage('/pages/index/index'))
+    await home.locator('[data-test="consultant"]').getByText('王若溪').click()
+    await page.waitForURL(/consultant-detail\?id=503$/)
+
+    const detail = page.locator(visiblePage(DETAIL))
+    await detail.locator('[data-test="name"]').getByText('王若溪').waitFor()
+    assert.equal(await detail.locator('[data-test="level"]').textContent(), '高级')
+    await detail.locator('.van-rate').waitFor()
+    assert.equal(await detail.locator('[data-test="price"]').textContent(), '\u00a5900.00/次')
+    const favorite = detail.locator('[data-test="favorite"]')
+    await favorite.getByText('收藏', { exact: true }).waitFor()
+    // The introduction's line feed is a line break in the page.
+    assert.ok((await detail.locator('[data-test="introduce"] br').count()) >= 1)
+    await picturesLoaded(detail)
+    await calm(page)
+    await shot('detail-top')
+
+    await scrollTo(page, detail.locator('.consultant-intro'))
+    await shot('detail-style')
+    await detail.locator('.consultant-intro').getByRole('tab', { name: '可约时间' }).click()
+    const calendar = detail.locator('.consultant-calendar')
+    await calendar.first().waitFor()
+    assert.ok((await detail.locator('.consultant-reservation-detail [role="tab"]').count()) >= 2)
+    assert.ok((await calendar.locator('.consultant-calendar__slot--full').count()) >= 1, 'taken slots are drawn grey')
+    const free = calendar.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)').first()
+    await free.click()
+    await calendar.locator('.consultant-calendar__slot--selected').waitFor()
+    // A taken slot takes no tap.
+    await calendar.locator('.consultant-calendar__slot--full').first().click()
+    assert.equal(await calendar.locator('.consultant-calendar__slot--selected').count(), 1)
+    await scrollTo(page, detail.locator('.consultant-time'))
+    await shot('detail-calendar')
+
+    await favorite.click()
+    await favorite.getByText('已收藏', { exact: true }).waitFor()
+    await page.reload()
+    await detail.locator('[data-test="name"]').waitFor()
+    await favorite.getByText('已收藏', { exact: true }).waitFor()
+
+    // The studio has no telephone: the service line is offered first.
+    await detail.locator('[data-test="call"]').click()
+    const confirm = page.locator('.van-dialog')
+    await confirm.getByText('这是平台电话，确认是否拨打?').waitFor()
+    await calm(page)
+    await shot('service-line-confirm')
+    await confirm.getByRole('button', { name: '取消' }).click()
+    await confirm.waitFor({ state: 'hidden' })
+
+    await scrollTo(page, detail.locator('[data-test="studio"]'))
+    await picturesLoaded(detail)
+    await calm(page)
+    await shot('detail-studio-card')
+    await detail.locator('[data-test="studio"]').click()
+    await page.waitForURL(/consultant-studio\?id=503$/)
+    const studio = page.locator(visiblePage(STUDIO))
+    await studio.getByText('若溪婚恋心理空间').waitFor()
+    assert.equal(await studio.getByText('预约电话').count(), 0)
+    await studio.getByText('咨询环境照片').waitFor()
+    await picturesLoaded(studio)
+    await calm(page)
+    await shot('studio')
+
+    await page.goBack()
+    await detail.locator('[data-test="order"]').click()
+    await page.waitForURL(new RegExp(`${ORDER}\\?id=503$`))
+    await calm(page)
+    await shot('booking')
+  })
+})
+
+test('a visitor on a counsellor whose profile fails sees only the bottom bar, with inert buttons', async () => {
+  await journey('consultant-detail-failed', demo, async ({ page, shot }) => {
+    await demo.control('/__test/fault', { mode: '500', path: '/api/counselor/detail', times: 1 })
+    await page.goto(`${DETAIL}?id=501`)
+    const detail = page.locator(visiblePage(DETAIL))
+    await page.locator('.van-dialog').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await calm(page)
+    await detail.locator('[data-test="favorite"]').waitFor()
+    assert.equal(await detail.locator('.consultant-info').count(), 0)
+    await detail.locator('[data-test="order"]').click({ force: true })
+    await page.waitForTimeout(300)
+    assert.match(page.url(), /consultant-detail\?id=501$/)
+    await shot('failed')
+  })
+})

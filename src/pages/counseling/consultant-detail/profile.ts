@@ -1,0 +1,31 @@
+// What the detail page adds to a counsellor's profile when it arrives, and which studio numbers it dials.
+import { counselorLevel } from '@/api/helpers/level'
+import { lineBreaksToBr } from '@/api/helpers/richText'
+import type { Counselor } from '@/api/records/counselor'
+
+export interface CounselorProfile extends Counselor {
+  /** Level tag text and style; empty for a level outside the table. */
+  zl_txt: string
+  zl_class: string
+  /** The names of the fields of expertise, in order. */
+  shanChangLinYu: string[]
+}
+
+export function completeProfile(counselor: Counselor): CounselorProfile {
+  const level = counselorLevel(counselor.zl)
+  return {
+    ...counselor,
+    introduce_content: counselor.introduce_content ? lineBreaksToBr(counselor.introduce_content) : '',
+    zl_txt: level?.zl_txt ?? '',
+    zl_class: level?.zl_class ?? '',
+    shanChangLinYu: counselor.shan_chang.map((category) => category.name),
+  }
+}
+
+/**
+ * The studio telephone when it is one: digits with blanks, "+" and "-" only. Any other text is no studio
+ * telephone, so the page offers the service line instead of dialling what a counsellor typed.
+ */
+export function studioTel(tel: string): string | null {
+  return /^[\d\s+-]+$/.test(tel) && /\d/.test(tel) ? tel.trim() : null
+}
