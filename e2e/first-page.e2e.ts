@@ -15,6 +15,8 @@ const HOME = '/pages/index/index'
 const QUERIES: Record<string, string> = {
   '/pages/index/comm-search/comm-search': '?q=%E7%84%A6%E8%99%91',
   '/pages/detail/course': '?id=1',
+  '/pages/counseling/consultant-detail/consultant-detail': '?id=501',
+  '/pages/counseling/consultant-studio/consultant-studio': '?id=501',
 }
 
 interface Row {
