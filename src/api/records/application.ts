@@ -213,6 +213,36 @@ export function toBaseInfo(application: CounselorApplication): BaseInfo & { cate
   }
 }
 
+/** What the application hub shows, section by section; without an application every list is empty. */
+export interface ApplicationSections {
+  status: string
+  handle_info: string
+  baseInfo: BaseInfo & { catelist: CounselorCategory[] }
+  educationList: EducationEntry[]
+  skillList: QualificationEntry[]
+  consultExperienceList: ExperienceEntry[]
+  superviseOrganizations: SupervisionEntry[]
+  trainings: TrainingEntry[]
+  completedTrains: TrainingEntry[]
+  wokerinfo: Studio & Raw
+}
+
+export function applicationSections(application: CounselorApplication): ApplicationSections {
+  const info = application.counselor?.info ?? readApplicationInfo(null)
+  return {
+    status: applyStatus(application),
+    handle_info: application.counselor?.handle_info ?? '',
+    baseInfo: toBaseInfo(application),
+    educationList: info.education_configjson,
+    skillList: info.qualification_configjson,
+    consultExperienceList: info.experience_configjson,
+    superviseOrganizations: info.supervised_configjson,
+    trainings: info.training_configjson,
+    completedTrains: info.longtraining_configjson,
+    wokerinfo: info.wokerinfo_configjson,
+  }
+}
+
 /** An area was chosen: not empty and not the placeholder "省/市/区". */
 export function hasCity(city: string): boolean {
   return city !== '' && city !== noCityChosen

@@ -16,6 +16,8 @@ export class PageEntry {
   readonly visible = ref(false)
   /** This page's end of the channel to the page that opened it. */
   readonly eventChannel: EventChannel
+  /** False for a page reached by a deep link, a reload or a replacement: nobody holds the other end. */
+  readonly hasOpener: boolean
   scrollTop = 0
   loaded = false
   readied = false
@@ -32,6 +34,7 @@ export class PageEntry {
   ) {
     this.title = ref(def.title ?? defaultTitle)
     this.eventChannel = channel ?? EventChannel.pair()[1]
+    this.hasOpener = channel !== undefined
   }
 
   get isTab(): boolean {
