@@ -50,14 +50,17 @@ export interface OpenerDataOptions {
   withoutOpener?: () => void
 }
 
-/** The editor's side: listens from its load step until it is unloaded. */
+/** The editor's side: listens from its load step (or its own set-up, inside a loaded page) until it is unloaded. */
 export function useOpenerData(options: OpenerDataOptions): OpenerData {
   const page = usePage()
   let off: (() => void) | undefined
-  onLoad(() => {
+  const listen = () => {
     off = page?.eventChannel.on(FROM_OPENER, (value) => options.receive(value))
     if (page && !page.hasOpener) options.withoutOpener?.()
-  })
+  }
+  // A component inside the page is set up after the page's load step has run: it listens at once.
+  if (page?.loaded) listen()
+  else onLoad(listen)
   onUnload(() => off?.())
   return {
     report(value: unknown) {

@@ -63,6 +63,12 @@ describe('base data checks', () => {
 
   it.each([
     ['one identity picture', { cardimgs: ['a'] }],
+    ['three identity pictures', { cardimgs: ['a', 'b', 'c'] }],
+    ['no telephone', { phone: '' }],
+    ['no service mode', { service_mode_list: '' }],
+    ['no category', { category_ids: '' }],
+    ['no price', { service_price: '' }],
+    ['no style', { introduce_content: '' }],
     ['no photo', { choosedPics: [] }],
     ['no area chosen', { city: '省/市/区' }],
     ['an empty area', { city: '' }],

@@ -40,12 +40,6 @@ export function buildRecord(fields: readonly EntryField[], values: EntryValues, 
   return out
 }
 
-/** The ticked boxes of a mode row, read from its comma-joined text. */
-export function tickedModes(items: readonly string[], value: string): string[] {
-  const parts = value.split(',')
-  return items.filter((item) => parts.includes(item))
-}
-
 export interface EntryForm {
   fields: readonly EntryField[]
   values: EntryValues
@@ -58,7 +52,6 @@ export interface EntryForm {
   pickDate(field: EntryField): Promise<void>
   choose(field: EntryField): Promise<void>
   setUntilNow(key: string, ticked: boolean): void
-  setModes(field: EntryField, ticked: string[]): void
   pictures(key: string): string[]
   uploading(key: string): string[]
   addPicture(field: EntryField, localPath: string): void
@@ -112,10 +105,6 @@ export function useEntryForm(fields: readonly EntryField[]): EntryForm {
     },
     setUntilNow(key, ticked) {
       values[key] = ticked ? UNTIL_NOW : ''
-    },
-    setModes(field, ticked) {
-      if (field.kind !== 'modes') return
-      values[field.key] = field.items.filter((item) => ticked.includes(item)).join(',')
     },
     pictures(key) {
       const value = values[key]
