@@ -18,7 +18,7 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="/pages/my/counselor/${path}"]:visible`)
+const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -106,7 +106,7 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // The joining notes, from the Me tab's entry.
     await page.locator('section[data-page="/pages/my/my"]:visible').getByText('咨询师入驻').click()
-    const notes = visiblePage(page, 'paper')
+    const notes = visiblePage(page, '/pages/my/counselor/paper')
     await notes.getByText('申请入驻前，请准备好以下材料').waitFor()
     await notes.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.decode())
     await calm(page)
@@ -116,7 +116,7 @@ test('a new user reads the joining notes, fills the application section by secti
     await notes.locator('[data-test="tick"]').click()
     await footer(notes).click()
 
-    const hub = visiblePage(page, 'counselor-apply')
+    const hub = visiblePage(page, '/pages/my/counselor/counselor-apply')
     await hub.getByText('为必填资料,填写完成后才能提交咨询师入驻申请。').waitFor()
     await calm(page)
     assert.equal(await hub.locator('.form-item-label__right', { hasText: '未完善' }).count(), 8)
@@ -124,7 +124,7 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // Base information, with the area picker, two identity pictures and a photo.
     await hub.getByText('基本资料').click()
-    const base = visiblePage(page, 'apply-base-info')
+    const base = visiblePage(page, '/pages/my/counselor/apply-base-info')
     await base.getByText('我的姓名：').waitFor()
     await calm(page)
     await field(base, 'name').fill('许安然')
@@ -157,9 +157,9 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // An education record through its list and editor.
     await hub.getByText('学历背景').click()
-    const educationList = visiblePage(page, 'apply-education')
+    const educationList = visiblePage(page, '/pages/my/counselor/apply-education')
     await educationList.getByText('+继续添加学历').click()
-    const educationEdit = visiblePage(page, 'apply-education-edit')
+    const educationEdit = visiblePage(page, '/pages/my/counselor/apply-education-edit')
     await educationEdit.locator('[data-test="education"]').click()
     await sheetChoose(page, '硕士研究生')
     await field(educationEdit, 'school').fill('华东师范大学')
@@ -177,9 +177,9 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // A qualification.
     await hub.getByText('专业资质证明').click()
-    const skillList = visiblePage(page, 'apply-skill')
+    const skillList = visiblePage(page, '/pages/my/counselor/apply-skill')
     await skillList.getByText('+继续添加资质证明').click()
-    const skillEdit = visiblePage(page, 'apply-skill-edit')
+    const skillEdit = visiblePage(page, '/pages/my/counselor/apply-skill-edit')
     await field(skillEdit, 'name').fill('国家二级心理咨询师')
     await field(skillEdit, 'number').fill('PSY-2016-0424')
     await addPictures(page, skillEdit.locator('[data-test="img"]'), ['证书'])
@@ -190,9 +190,9 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // A supervision record, its pictures left out.
     await hub.getByText('督导与个人体验').click()
-    const superviseList = visiblePage(page, 'apply-supervise-organization')
+    const superviseList = visiblePage(page, '/pages/my/counselor/apply-supervise-organization')
     await superviseList.getByText('+继续添加督导与个人体验').click()
-    const superviseEdit = visiblePage(page, 'apply-supervise-organization-edit')
+    const superviseEdit = visiblePage(page, '/pages/my/counselor/apply-supervise-organization-edit')
     await confirmDate(page, superviseEdit.locator('[data-test="startdate"]'))
     await confirmDate(page, superviseEdit.locator('[data-test="enddate"]'))
     await superviseEdit.locator('[data-test="mode"]').click()
@@ -207,7 +207,7 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // The studio.
     await hub.getByText('工作室信息(选填)').click()
-    const studio = visiblePage(page, 'apply-wokerinfo')
+    const studio = visiblePage(page, '/pages/my/counselor/apply-wokerinfo')
     await field(studio, 'name').fill('澄岚心理工作室')
     await field(studio, 'addr').fill('杭州市西湖区文三路 90 号')
     await field(studio, 'tel').fill('057188886666')
@@ -222,7 +222,7 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // The consultation experience, saved by its editor itself.
     await hub.getByText('咨询经历').click()
-    const experience = visiblePage(page, 'apply-experience-edit')
+    const experience = visiblePage(page, '/pages/my/counselor/apply-experience-edit')
     await confirmDate(page, experience.locator('[data-test="startdate"]'))
     await experience.locator('[data-test="until-now"]').click()
     await experience.locator('[data-test="mode"]').getByText('线上个案咨询').click()
@@ -253,7 +253,7 @@ test('a new user reads the joining notes, fills the application section by secti
 
     // After a reload the hub shows the application under review: the sections, no submit button.
     await page.goto('/pages/my/counselor/counselor-apply')
-    const reloaded = visiblePage(page, 'counselor-apply')
+    const reloaded = visiblePage(page, '/pages/my/counselor/counselor-apply')
     await reloaded.locator('[data-test="baseInfo"]').getByText('许安然 | 应用心理学硕士').waitFor()
     await reloaded.locator('[data-test="educationList"]').getByText('华东师范大学').waitFor()
     await calm(page)

@@ -74,10 +74,7 @@ export function useEntryForm(fields: readonly EntryField[]): EntryForm {
     )
   }
 
-  const text = (key: string) => {
-    const value = values[key]
-    return typeof value === 'string' ? value : ''
-  }
+  const textOf = (key: string) => text(values[key])
 
   return {
     fields,
@@ -90,11 +87,11 @@ export function useEntryForm(fields: readonly EntryField[]): EntryForm {
     },
     build: () => buildRecord(fields, values, received),
     setText(key, value) {
-      values[key] = value === undefined || value === null ? '' : String(value)
+      values[key] = text(value)
     },
     async pickDate(field) {
       if (field.kind !== 'date') return
-      const chosen = await showDatePicker({ mode: field.month ? 'month' : 'day', value: text(field.key) })
+      const chosen = await showDatePicker({ mode: field.month ? 'month' : 'day', value: textOf(field.key) })
       // A chosen date also replaces "至今".
       if (chosen !== null) values[field.key] = chosen
     },
