@@ -105,9 +105,10 @@ describe('texts sent to the server', () => {
       { question_id: 10, main_id: 3, title: 'c', userAnswer: 'B' },
       { question_id: '9', main_id: '3', title: 'b', userAnswer: 'A' },
       { question_id: 2, main_id: 3, title: 'a', userAnswer: '是' },
+      { question_id: 12, main_id: 3, title: 'd', userAnswer: 1 },
     ]
     expect(resultText(questions)).toBe(
-      '[{"main_id":3,"question_id":2,"userAnswer":"是"},{"main_id":"3","question_id":"9","userAnswer":"A"},{"main_id":3,"question_id":10,"userAnswer":"B"}]',
+      '[{"main_id":3,"question_id":2,"userAnswer":"是"},{"main_id":"3","question_id":"9","userAnswer":"A"},{"main_id":3,"question_id":10,"userAnswer":"B"},{"main_id":3,"question_id":12,"userAnswer":1}]',
     )
   })
 

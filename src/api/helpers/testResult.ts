@@ -15,9 +15,19 @@ export function sortQuestions<T extends { question_id: Id }>(questions: readonly
   })
 }
 
+/** An answer that counts: a text that is not empty, or a number (0 included). */
+export function isAnswer(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/** Option marks and answers are compared as text, so the option 1 and the answer "1" are the same choice. */
+export function sameAnswer(option: unknown, answer: unknown): boolean {
+  return isAnswer(option) && isAnswer(answer) && String(option) === String(answer)
+}
+
 /** The first unanswered question's position counted from 1, or 0 when every question is answered. */
-export function firstUnanswered(questions: readonly { userAnswer?: string }[]): number {
-  const index = questions.findIndex((q) => !q.userAnswer)
+export function firstUnanswered(questions: readonly { userAnswer?: Id | null }[]): number {
+  const index = questions.findIndex((q) => !isAnswer(q.userAnswer))
   return index + 1
 }
 
@@ -25,7 +35,7 @@ export function firstUnanswered(questions: readonly { userAnswer?: string }[]): 
  * `result` of the scoring request: one record per question in sorted order with exactly
  * `main_id`, `question_id` and `userAnswer`, values as the start reply gave them.
  */
-export function resultText(questions: readonly { main_id: Id; question_id: Id; userAnswer?: string }[]): string {
+export function resultText(questions: readonly { main_id: Id; question_id: Id; userAnswer?: Id | null }[]): string {
   return JSON.stringify(
     sortQuestions(questions).map((q) => ({ main_id: q.main_id, question_id: q.question_id, userAnswer: q.userAnswer ?? '' })),
   )

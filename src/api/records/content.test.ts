@@ -22,6 +22,20 @@ describe('test records', () => {
     expect(readTestData({ error: '活动已结束', delActivitySceneData: 1 })).toMatchObject({ question: [], error: '活动已结束', delActivitySceneData: true })
   })
 
+  it('option marks and stored answers keep the type they came with; only a non-empty text or a number is an answer', () => {
+    const data = readTestData({
+      question: [
+        { question_id: 1, wen_ti: [{ option: 1, intro: '是' }, { option: 'B', intro: '否' }, { intro: '无' }], userAnswer: 1 },
+        { question_id: 2, userAnswer: 'B' },
+        { question_id: 3, userAnswer: '' },
+        { question_id: 4, userAnswer: null },
+        { question_id: 5, userAnswer: 0 },
+      ],
+    })
+    expect(data.question[0].wen_ti).toEqual([{ option: 1, intro: '是' }, { option: 'B', intro: '否' }, { option: '', intro: '无' }])
+    expect(data.question.map((q) => q.userAnswer)).toEqual([1, 'B', undefined, undefined, 0])
+  })
+
   it('a test list without data is empty', () => {
     expect(readMentalListReply({ list: [] })).toEqual({ list: { data: [], total: 0 } })
   })

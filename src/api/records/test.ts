@@ -1,5 +1,5 @@
 // Psychological tests: detail, rows, question sets and results.
-import { sortQuestions } from '../helpers/testResult'
+import { isAnswer, sortQuestions } from '../helpers/testResult'
 import { flag, int, list, num, optionalRecord, rawId, record, recordList, text, texts, type RawId } from './read'
 
 export interface TestRow {
@@ -57,7 +57,8 @@ export function readMentalListReply(value: unknown): { list: { data: TestRow[]; 
 }
 
 export interface QuestionOption {
-  option: string
+  /** As received (number or text); compared with the answer as text. */
+  option: RawId
   intro: string
 }
 
@@ -67,8 +68,8 @@ export interface QuestionData {
   main_id: RawId
   title: string
   wen_ti: QuestionOption[]
-  /** The chosen `option`; absent until answered. */
-  userAnswer?: string
+  /** The chosen `option` with the type the start reply gave it; absent until answered. */
+  userAnswer?: RawId
 }
 
 export function readQuestionData(value: unknown): QuestionData {
@@ -77,9 +78,10 @@ export function readQuestionData(value: unknown): QuestionData {
     question_id: rawId(r.question_id),
     main_id: rawId(r.main_id),
     title: text(r.title),
-    wen_ti: recordList(r.wen_ti, (o) => texts(o, ['option', 'intro'])),
+    wen_ti: recordList(r.wen_ti, (o) => ({ option: rawId(o.option, ''), intro: text(o.intro) })),
   }
-  if (typeof r.userAnswer === 'string' && r.userAnswer !== '') question.userAnswer = r.userAnswer
+  // A resumed run may bring its stored answers back, as numbers as well as texts.
+  if (isAnswer(r.userAnswer)) question.userAnswer = r.userAnswer
   return question
 }
 

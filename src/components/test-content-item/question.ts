@@ -1,5 +1,6 @@
-// The parts of a question record the test panels read. Option marks are compared strictly with the answer,
-// so a mark that arrives as a number never matches an answer held as text.
+// The parts of a question record the test panels read. Option marks are compared with the answer as text:
+// a mark may arrive as a number (1) or a text ("1"), and a stored answer either way.
+import { sameAnswer } from '@/api/helpers/testResult'
 
 export interface TestOption {
   option: string | number
@@ -24,6 +25,5 @@ export interface PagerButtons {
 export const UPDATE_QUESTION = 'updateQuestion'
 
 export function isChosen(option: TestOption, question: TestQuestion): boolean {
-  const answer = question.userAnswer
-  return answer !== undefined && answer !== null && answer !== '' && option.option === answer
+  return sameAnswer(option.option, question.userAnswer)
 }

@@ -15,7 +15,7 @@ afterEach(() => {
 })
 afterAll(stop)
 
-const question = (userAnswer?: string): TestQuestion => ({
+const question = (userAnswer?: string | number): TestQuestion => ({
   title: '最近一周您的睡眠如何？',
   wen_ti: [
     { option: 'A', intro: '很好' },
@@ -28,11 +28,13 @@ const question = (userAnswer?: string): TestQuestion => ({
 const chosen = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.test-content-item__option--chosen').map((row) => row.text())
 
 describe('option list', () => {
-  it('shows option and intro joined by "." and highlights by strict equality', () => {
+  it('shows option and intro joined by "." and highlights the answer compared as text', () => {
     const rows = mount(TestContentItem, { props: { questionData: question('B') } }).findAll('.test-content-item__option')
     expect(rows.map((r) => r.text())).toEqual(['A.很好', 'B.一般', '3.很差'])
     expect(chosen(mount(TestContentItem, { props: { questionData: question('B') } }))).toEqual(['B.一般'])
-    expect(chosen(mount(TestContentItem, { props: { questionData: question('3') } }))).toEqual([])
+    // the mark 3 arrived as a number; an answer stored as "3" or 3 is the same choice
+    expect(chosen(mount(TestContentItem, { props: { questionData: question('3') } }))).toEqual(['3.很差'])
+    expect(chosen(mount(TestContentItem, { props: { questionData: question(3) } }))).toEqual(['3.很差'])
     expect(chosen(mount(TestContentItem, { props: { questionData: question('') } }))).toEqual([])
     expect(mount(TestContentItem, { props: { questionData: { title: 'x' } } }).findAll('.test-content-item__option')).toHaveLength(0)
   })
@@ -40,7 +42,7 @@ describe('option list', () => {
   it('reports a tap app-wide, again on a repeat tap, and the host’s stored answer is the only one highlighted', async () => {
     const record = reactive(question())
     const off = bus.on(UPDATE_QUESTION, (key, value) => {
-      if (key === 'userAnswer') record.userAnswer = value as string
+      if (key === 'userAnswer') record.userAnswer = value as string | number
     })
     const wrapper = mount(defineComponent({ setup: () => () => h(TestContentItem, { questionData: record }) }))
     const rows = wrapper.findAll('.test-content-item__option')
