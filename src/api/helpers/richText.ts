@@ -20,3 +20,17 @@ export function absoluteUploads(html: string, origin: string = serverConfig._bas
     return address.startsWith(UPLOADS) ? `${origin}${address}` : src
   })
 }
+
+/** The words of an HTML text for a place that shows plain text: tags dropped, paragraphs and breaks as line breaks. */
+export function plainText(html: string): string {
+  return html
+    .replace(/<br\s*\/?>|<\/p\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .trim()
+}

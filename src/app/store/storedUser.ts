@@ -50,3 +50,12 @@ export function writeStoredCounts(counts: MessageCounts): void {
 export function readActivityScene(): ActivitySceneData | null {
   return storedRecord(ACTIVITY_SCENE_KEY)
 }
+
+export function writeActivityScene(scene: ActivitySceneData): void {
+  setStorageSync(ACTIVITY_SCENE_KEY, scene)
+}
+
+/** Ends a pending test activity: its test was scored, the server said so, or the participant logged out. */
+export function removeActivityScene(): void {
+  removeStorageSync(ACTIVITY_SCENE_KEY)
+}

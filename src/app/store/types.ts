@@ -30,5 +30,8 @@ export interface MessageCounts {
 export interface ActivitySceneData {
   activityid?: number | string
   id?: number | string
+  /** The participant's name and identification code; "" until the name popup is confirmed. */
+  uname?: string
+  ucode?: string
   [member: string]: unknown
 }

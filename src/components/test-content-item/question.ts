@@ -2,6 +2,8 @@
 // a mark may arrive as a number (1) or a text ("1"), and a stored answer either way.
 import { sameAnswer } from '@/api/helpers/testResult'
 
+export { UPDATE_QUESTION, type PagerButtons } from '@/composables/useTestRun'
+
 export interface TestOption {
   option: string | number
   intro: string
@@ -13,16 +15,6 @@ export interface TestQuestion {
   /** The chosen `option`; absent or empty while unanswered. */
   userAnswer?: string | number | null
 }
-
-/** Which buttons the pager shows. */
-export interface PagerButtons {
-  prev: boolean
-  next: boolean
-  commit: boolean
-}
-
-/** App-wide event of a chosen answer: arguments are the field name ("userAnswer") and the option. */
-export const UPDATE_QUESTION = 'updateQuestion'
 
 export function isChosen(option: TestOption, question: TestQuestion): boolean {
   return sameAnswer(option.option, question.userAnswer)
