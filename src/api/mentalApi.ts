@@ -11,7 +11,8 @@ export type MentalListParams = {
   pagesize?: number
   page?: number
   limit?: number
-  flag?: 'top' | 'hot' | 'recommend'
+  /** "top", "hot" or "recommend"; the test list sends its query's flag as it came, "" when none. */
+  flag?: string
   category_id?: Id
   /** A field ("createtime", "test_num", "price"), a blank and "asc" or "desc". */
   order?: string
