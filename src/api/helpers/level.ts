@@ -21,3 +21,9 @@ export function counselorLevel(zl: unknown): CounselorLevel | null {
   const n = numOrNull(zl)
   return counselorLevels.find((level) => level.zl === n) ?? null
 }
+
+/** A counsellor row with its level tag (`zl_txt`, `zl_class`), both "" for a level outside the table. */
+export function withLevelTag<T extends { zl: unknown }>(row: T): T & { zl_txt: string; zl_class: string } {
+  const level = counselorLevel(row.zl)
+  return { ...row, zl_txt: level?.zl_txt ?? '', zl_class: level?.zl_class ?? '' }
+}
