@@ -14,8 +14,10 @@ afterEach(() => {
   globalData.initInfo = null
 })
 
-async function openSetting(options: { user?: Record<string, unknown>; routes?: Record<string, ApiRoute>; wechat?: Partial<WechatOutcomes> } = {}) {
-  useMemoryStorage({ userInfo: options.user ?? USER })
+async function openSetting(
+  options: { user?: Record<string, unknown>; routes?: Record<string, ApiRoute>; wechat?: Partial<WechatOutcomes>; storage?: Record<string, unknown> } = {},
+) {
+  useMemoryStorage({ userInfo: options.user ?? USER, ...options.storage })
   const dialogs = useDialogDouble()
   const wechat = useWechatDouble(options.wechat ?? {})
   const api = stubApi({ '/user/thirdinfo': () => ({ ok: { openname: '' } }), ...options.routes })
@@ -204,12 +206,16 @@ describe('avatar, WeChat binding and log-out', () => {
     expect(api.to('/user/bindwx')).toHaveLength(0)
   })
 
-  it('log-out signs out at once and shows the Home tab after 100 ms, even when the server fails', async () => {
+  it('log-out signs out at once, drops a pending test activity, and shows the Home tab after 100 ms, even when the server fails', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { api, page, tap } = await openSetting({ routes: { '/user/logout': () => ({ refuse: '服务器开小差了' }) } })
+    const { api, page, tap } = await openSetting({
+      routes: { '/user/logout': () => ({ refuse: '服务器开小差了' }) },
+      storage: { activitySceneData: { activityid: 7, id: 12, uname: '林小满', ucode: 'S01' } },
+    })
     await tap('logout')
     expect(api.to('/user/logout')[0].headers.token).toBe('tok-s')
     expect(getStorageSync('userInfo')).toBeNull()
+    expect(getStorageSync('activitySceneData')).toBeNull()
     expect(useUserStore().userInfo).toBeNull()
     expect(page.paths()).toEqual([SETTING])
     await vi.advanceTimersByTimeAsync(100)
