@@ -17,6 +17,10 @@ const QUERIES: Record<string, string> = {
   '/pages/detail/course': '?id=1',
   '/pages/counseling/consultant-detail/consultant-detail': '?id=501',
   '/pages/counseling/consultant-studio/consultant-studio': '?id=501',
+  '/pages/index/test/test-detail/test-detail': '?id=1',
+  // the demo client's seeded runs: 40001 scored (test 1), 40002 bought and not yet answered (test 3)
+  '/pages/index/test/test-start/test-start': '?test_id=40002&main_id=3',
+  '/pages/my/my-test-result/my-test-result': '?id=40001',
 }
 
 interface Row {
