@@ -98,6 +98,10 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
   await journey('tests-paid', demo, async (phone) => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
+    let orders = 0
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/mental/createOrder') orders += 1
+    })
     await page.goto('/pages/index/test/test-type/test-type?catid=3')
     const list = page.locator(visiblePage('/pages/index/test/test-type/test-type'))
     await list.locator('.test-type__category--active').getByText('人际关系').waitFor()
@@ -111,8 +115,11 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
     const buy = detail.locator('[data-test="main-button"]')
     await buy.getByText('¥19.90 立即购买').waitFor()
     await calm(page)
-    // a double tap: one order, one sheet
-    await buy.dblclick()
+    // two quick taps: one order, one sheet
+    const box = await buy.boundingBox()
+    assert.ok(box)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('模拟支付').waitFor()
     await page.waitForTimeout(400)
@@ -123,6 +130,7 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
     await page.waitForURL(/test-start\?test_id=\d+&main_id=4&activityid=0$/, { timeout: 20_000 })
     const start = page.locator(visiblePage(START))
     await start.getByText('共6题').waitFor()
+    assert.equal(orders, 1, 'one order for the purchase')
     await start.getByText('点击开始测试').click()
     await start.locator('.test-question-header__text').getByText(/^1\./).waitFor()
     await calm(page)
