@@ -1,9 +1,10 @@
 // What the Home tab's blocks share: the page's tab switch handed down to them, loading their rows once when
 // they are built, and opening their targets.
-import { inject, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import { navigateTo, switchTab } from '@/platform/shell'
 import { log } from '@/platform/log'
 import { paths } from '@/app/paths'
+import { useRowsOnMount } from '@/composables/useRowsOnMount'
 
 /** Makes the Home page's content tab at this index the active one. */
 export type SwitchHomeTab = (index: number) => void
@@ -15,22 +16,8 @@ export function useSwitchTab(): SwitchHomeTab {
   return inject(SWITCH_TAB_KEY, () => undefined)
 }
 
-/**
- * Rows loaded once, when the block is built. A failed request leaves the block empty: the request client has
- * already told the user. Entering the tab again builds the block anew, which loads again.
- */
-export function useBlockRows<T>(load: () => Promise<T[]>): Ref<T[]> {
-  const rows = ref<T[]>([]) as Ref<T[]>
-  onMounted(() => {
-    load().then(
-      (list) => {
-        rows.value = list
-      },
-      () => undefined,
-    )
-  })
-  return rows
-}
+/** Rows loaded once, when the block is built; entering the tab again builds the block anew, which loads again. */
+export const useBlockRows = useRowsOnMount
 
 /** Opens an in-app page on top; the login guard decides whether it opens or the login page does. */
 export function openPage(url: string): void {
