@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 let demo: Demo
@@ -21,7 +21,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 15_000 })
+  await loadingDone(page)
   await page.waitForTimeout(400)
 }
 
@@ -57,6 +57,7 @@ test('tests: a free test from the 评测 tab to its result, then its report unde
     await detail.getByText('测评介绍').waitFor()
     await detail.locator('[data-test="main-button"]').getByText('免费 立即测评').waitFor()
     await detail.locator('.rich-text img').waitFor()
+    await allPicturesLoaded(detail)
     await calm(page)
     await shot('detail')
     await detail.locator('[data-test="main-button"]').click()
@@ -77,6 +78,7 @@ test('tests: a free test from the 评测 tab to its result, then its report unde
     const row = mine.locator('[data-test="test-item"]').filter({ hasText: '亲子沟通模式测评' }).first()
     await row.waitFor()
     await mine.locator('[data-test="recomm-consultant"]').waitFor()
+    await allPicturesLoaded(mine)
     await calm(page)
     await shot('my-tests')
     await mine.locator('[data-test="recomm-consultant"]').scrollIntoViewIfNeeded()
@@ -89,6 +91,7 @@ test('tests: a free test from the 评测 tab to its result, then its report unde
     await report.locator('[data-test="title"]').getByText('亲子沟通模式测评').waitFor()
     assert.equal((await report.locator('[data-test="score"]').textContent())?.trim(), `评分：${score?.match(/\d+/)?.[0]}`)
     await report.locator('.rich-text p').first().waitFor()
+    await allPicturesLoaded(report)
     await calm(page)
     await shot('report')
   })
