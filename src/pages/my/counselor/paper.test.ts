@@ -14,7 +14,9 @@ describe('the joining notes', () => {
     expect(t.paths()).toEqual([paths.my, paths.counselorPaper])
     await t.tap('[data-test="tick"]')
     expect(t.view().find('[data-test="footer"] .cl-button--grey').exists()).toBe(false)
-    await t.tap('[data-test="footer"]')
+    const footer = t.view().find('[data-test="footer"]')
+    await Promise.all([footer.trigger('click'), footer.trigger('click')])
+    await t.settle()
     expect(t.paths()).toEqual([paths.my, paths.counselorPaper, paths.counselorApply])
   })
 
