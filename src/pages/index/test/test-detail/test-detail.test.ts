@@ -53,10 +53,10 @@ async function openDetail(query: Record<string, string | number>, options: Optio
     const popup = detailPage().find('[data-test="name-popup"]')
     return popup.exists() && (popup.element.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
   }
-  const fill = async (uname: string, ucode: string) => {
+  const fill = async (uname: string, ucode: string, taps = 1) => {
     await detailPage().find('[data-test="uname"] input').setValue(uname)
     await detailPage().find('[data-test="ucode"] input').setValue(ucode)
-    await detailPage().find('[data-test="popup-confirm"]').trigger('click')
+    for (let i = 0; i < taps; i++) await detailPage().find('[data-test="popup-confirm"]').trigger('click')
     await page.settle()
   }
   const tapMain = async () => {
@@ -101,7 +101,8 @@ describe('activity links', () => {
     expect(view.popupOpen()).toBe(true)
     expect(view.scene()).toEqual({ activityid: 7, id: 12, uname: '', ucode: '' })
     expect(view.api.to('/mental/detail')).toEqual([])
-    await view.fill('林小满', 'S2024')
+    // a double tap on "确定" asks once
+    await view.fill('林小满', 'S2024', 2)
     expect(view.popupOpen()).toBe(false)
     expect(view.scene()).toEqual({ activityid: 7, id: 12, uname: '林小满', ucode: 'S2024' })
     expect(view.api.to('/mental/detail').map((r) => r.params)).toEqual([
