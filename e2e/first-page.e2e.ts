@@ -21,6 +21,7 @@ const QUERIES: Record<string, string> = {
   // the demo client's seeded runs: 40001 scored (test 1), 40002 bought and not yet answered (test 3)
   '/pages/index/test/test-start/test-start': '?test_id=40002&main_id=3',
   '/pages/my/my-test-result/my-test-result': '?id=40001',
+  '/pages/counseling/consultant-order/consultant-order': '?id=502',
 }
 
 interface Row {

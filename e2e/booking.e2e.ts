@@ -1,0 +1,113 @@
+// The booking road: a counsellor's schedule, a free slot, the simulated payment, whom it is for, the
+// information list, the confirmation and home; the booked slot is then taken on the counsellor's calendar.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+const COUNSELOR = 502
+const ORDER = '/pages/counseling/consultant-order/consultant-order'
+const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
+
+let demo: Demo
+
+before(async () => {
+  demo = await startDemo()
+})
+
+after(async () => {
+  await closeBrowser()
+  await demo?.close()
+})
+
+const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
+const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
+
+/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
+async function calm(page: Page) {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 20_000 })
+  await page.waitForTimeout(400)
+}
+
+async function confirmModal(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByText(text).waitFor()
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Opens the counsellor's calendar on the booking page; resolves with its slot cells. */
+async function openCalendar(page: Page): Promise<Locator> {
+  await page.goto(`${ORDER}?id=${COUNSELOR}`)
+  const booking = visiblePage(page, ORDER)
+  await booking.locator('[data-test="calendar-head"]').first().waitFor()
+  await calm(page)
+  return booking.locator('[data-test="slot"]')
+}
+
+test('a client books and pays a consultation, fills in the information list and ends on the Home tab', async () => {
+  await journey('booking-road', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+
+    const slots = await openCalendar(page)
+    const booking = visiblePage(page, ORDER)
+    const classes = await slots.evaluateAll((cells) => cells.map((cell) => cell.className))
+    const chosen = classes.findIndex((name) => !name.includes('--full'))
+    assert.ok(chosen >= 0, 'the counsellor has a free slot')
+    await slots.nth(chosen).click()
+    await booking.locator('.consultant-calendar__slot--selected').waitFor()
+    await booking.getByText('共计：').waitFor()
+    await shot('step1-slot')
+
+    await booking.locator('[data-test="pay"]').click()
+    await sheet(page).getByText('模拟支付').waitFor()
+    await page.waitForTimeout(400)
+    await shot('payment-sheet')
+    await sheet(page).getByText('确认支付').click()
+
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
+    const step2 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    await step2.getByText('去填写预约清单').waitFor()
+    await step2.getByText('咨询人').waitFor()
+    await calm(page)
+    await shot('step2-whom')
+    const orderid = new URL(page.url()).searchParams.get('orderid')
+    assert.ok(Number(orderid) > 0, 'step 2 names the new order')
+    assert.equal(new URL(page.url()).searchParams.get('id'), String(COUNSELOR))
+    await step2.getByText('去填写预约清单').click()
+
+    await page.waitForURL((url) => url.pathname === INFO)
+    const form = visiblePage(page, INFO)
+    await form.getByText('提交预约清单').waitFor()
+    await calm(page)
+    await shot('info-list-new')
+    await form.locator('[data-test="submit"]').click()
+    await confirmModal(page, '请填写真实姓名')
+    await form.locator('[data-test="realname"] input').fill('林小满')
+    await form.locator('[data-test="mobile"] input').fill('13800000001')
+    await form.locator('[data-test="gender"]').getByText('女').click()
+    await form.locator('[data-test="contact_name"] input').fill('林妈妈')
+    await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
+    await form.locator('[data-test="major_problems"] textarea').fill('最近工作压力大，常常失眠。')
+    await form.locator('[data-test="goal_expectancy"] textarea').fill('学会调节情绪，恢复规律睡眠。')
+    await shot('info-list-filled')
+    await form.locator('[data-test="submit"]').click()
+    await confirmModal(page, '预约清单保存成功')
+
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '3')
+    assert.equal(new URL(page.url()).searchParams.get('orderid'), orderid)
+    const step3 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    await step3.locator('[data-test="summary"]').getByText('林小满').waitFor()
+    await calm(page)
+    await shot('step3-confirmed')
+    await step3.getByText('完成预约').click()
+
+    await page.waitForURL((url) => url.pathname === '/pages/index/index')
+    await page.locator('nav.shell-tab-bar').waitFor()
+
+    const again = await openCalendar(page)
+    assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now')
+    await shot('slot-taken')
+  })
+})
