@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
 
 const COUNSELOR = 502
+const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
 const ORDER = '/pages/counseling/consultant-order/consultant-order'
 const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
 
@@ -36,13 +37,14 @@ async function confirmModal(page: Page, text: string) {
   await dialog.waitFor({ state: 'hidden' })
 }
 
-/** Opens the counsellor's calendar on the booking page; resolves with its slot cells. */
+/** Opens the counsellor's detail page at its bookable times; resolves with the calendar's slot cells. */
 async function openCalendar(page: Page): Promise<Locator> {
-  await page.goto(`${ORDER}?id=${COUNSELOR}`)
-  const booking = visiblePage(page, ORDER)
-  await booking.locator('[data-test="calendar-head"]').first().waitFor()
+  await page.goto(`${DETAIL}?id=${COUNSELOR}`)
+  const detail = visiblePage(page, DETAIL)
+  await detail.locator('.consultant-intro').getByRole('tab', { name: '可约时间' }).click()
+  await detail.locator('[data-test="calendar-head"]').first().waitFor()
   await calm(page)
-  return booking.locator('[data-test="slot"]')
+  return detail.locator('[data-test="slot"]')
 }
 
 test('a client books and pays a consultation, fills in the information list and ends on the Home tab', async () => {
@@ -50,8 +52,15 @@ test('a client books and pays a consultation, fills in the information list and 
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
 
-    const slots = await openCalendar(page)
+    await page.goto(`${DETAIL}?id=${COUNSELOR}`)
+    await visiblePage(page, DETAIL).locator('[data-test="name"]').getByText('李明哲').waitFor()
+    await calm(page)
+    await visiblePage(page, DETAIL).locator('[data-test="order"]').click()
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('id') === String(COUNSELOR))
     const booking = visiblePage(page, ORDER)
+    await booking.locator('[data-test="calendar-head"]').first().waitFor()
+    await calm(page)
+    const slots = booking.locator('[data-test="slot"]')
     const classes = await slots.evaluateAll((cells) => cells.map((cell) => cell.className))
     const chosen = classes.findIndex((name) => !name.includes('--full'))
     assert.ok(chosen >= 0, 'the counsellor has a free slot')
@@ -106,6 +115,7 @@ test('a client books and pays a consultation, fills in the information list and 
     await page.waitForURL((url) => url.pathname === '/pages/index/index')
     await page.locator('nav.shell-tab-bar').waitFor()
 
+    // The schedule's first tab, as the booking form showed it.
     const again = await openCalendar(page)
     assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now')
     await shot('slot-taken')
