@@ -3,12 +3,13 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
 
 const COUNSELOR = 502
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
 const ORDER = '/pages/counseling/consultant-order/consultant-order'
 const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
+const NOTICE = '/pages/counseling/consultant-order/consultant-notice/consultant-notice'
 
 let demo: Demo
 
@@ -26,7 +27,7 @@ const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 20_000 })
+  await loadingDone(page)
   await page.waitForTimeout(400)
 }
 
@@ -110,6 +111,12 @@ test('a client books and pays a consultation, fills in the information list and 
     await step3.locator('[data-test="summary"]').getByText('林小满').waitFor()
     await calm(page)
     await shot('step3-confirmed')
+
+    await step3.getByText('咨询须知').click()
+    await page.waitForURL((url) => url.pathname === NOTICE)
+    await visiblePage(page, NOTICE).getByText('预约须知').waitFor()
+    await page.goBack()
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '3')
     await step3.getByText('完成预约').click()
 
     await page.waitForURL((url) => url.pathname === '/pages/index/index')
