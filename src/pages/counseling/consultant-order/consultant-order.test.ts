@@ -256,10 +256,12 @@ describe('step 2: whom the consultation is for', () => {
       expect(view.dialogs.actionSheets.map((s) => s.itemList)).toEqual([people.map((p) => p.name)])
     }
     expect(view.view().findAll('.cell__value').map((c) => c.text())).toEqual(rows)
-    await view.view().find('[data-test="info-list"]').trigger('click')
+    // A double tap opens one list.
+    const button = view.view().find('[data-test="info-list"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
     await view.page.settle()
-    const opened = getCurrentPages().at(-1)!
-    expect([opened.path, opened.query]).toEqual([INFO, target === undefined ? { orderid: '88' } : { orderid: '88', target }])
+    const opened = getCurrentPages().filter((p) => p.path === INFO)
+    expect(opened.map((p) => p.query)).toEqual([target === undefined ? { orderid: '88' } : { orderid: '88', target }])
   })
 })
 
