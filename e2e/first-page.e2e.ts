@@ -22,6 +22,8 @@ const QUERIES: Record<string, string> = {
   '/pages/index/test/test-start/test-start': '?test_id=40002&main_id=3',
   '/pages/my/my-test-result/my-test-result': '?id=40001',
   '/pages/counseling/consultant-order/consultant-order': '?id=502',
+  // the demo client's paid order 80002 with its list 6001, read-only
+  '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list': '?orderid=80002&target=6001&from=view',
 }
 
 interface Row {
