@@ -1,7 +1,7 @@
 // Everything that belongs to the signed-in user: log-in, profile, own lists, payments, and the counsellor workspace.
 import type { AnyParams, Id, NoParams, Paging, PayChannel } from './params'
 import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readProfileReply, readProfileUser, readUploadInfo, readUserInfoReply } from './records/account'
-import type { Area, MoneyLog, SysMessage, UploadInfo, UserInfo } from './records/account'
+import type { Area, MoneyPage, SysMessage, UploadInfo, UserInfo } from './records/account'
 import { readCounselorApplication, readIncomeLog, type BaseInfo, type CounselorApplication, type IncomeLog } from './records/application'
 import { readFavoriteList, type FavoriteListReply, type FavoriteModel } from './records/favorites'
 import { readPurchasedCourseRow, readCourseRow, type CourseRow, type PurchasedCourse } from './records/course'
@@ -145,7 +145,7 @@ export function testRecom(params: { pagesize: number }): Promise<TestRow[]> {
   return get('/common/testRecommend', params).then((value) => recordList(value, readTestRow))
 }
 
-export function consumeList(params: ConsumeListParams): Promise<{ total_money: number; list: MoneyLog[]; rows: number }> {
+export function consumeList(params: ConsumeListParams): Promise<MoneyPage> {
   return post('/my/money', params).then(readMoneyPage)
 }
 

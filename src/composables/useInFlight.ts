@@ -64,3 +64,26 @@ export function useInFlight(options: InFlightOptions | (() => void) = {}): InFli
 
   return { busy: readonly(busy), run, release }
 }
+
+export interface RequestTracker {
+  /** For `waitingForRequest`: the task is waiting for a request right now. */
+  waitingForRequest: () => boolean
+  /** Waits for `call`, counting the wait as waiting for a request. */
+  requested<T>(call: Promise<T>): Promise<T>
+}
+
+/** Marks the stretches of a task that wait for a request, for a task that also waits for other things. */
+export function requestTracker(): RequestTracker {
+  let requesting = false
+  return {
+    waitingForRequest: () => requesting,
+    async requested<T>(call: Promise<T>): Promise<T> {
+      requesting = true
+      try {
+        return await call
+      } finally {
+        requesting = false
+      }
+    },
+  }
+}

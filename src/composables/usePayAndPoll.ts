@@ -6,7 +6,7 @@ import { log } from '@/platform/log'
 import { requestPayment } from '@/platform/wechat'
 import { globalData } from '@/app/globalData'
 import { uiFeedback } from '@/api/feedback'
-import { useInFlight } from './useInFlight'
+import { requestTracker, useInFlight } from './useInFlight'
 
 /** The first state request follows the payment by this long, each next one the previous reply. */
 export const POLL_INTERVAL_MS = 1500
@@ -62,17 +62,8 @@ export function usePayAndPoll<Args extends unknown[], Order, State>(
   options: PayAndPollOptions<Args, Order, State>,
 ): PayAndPoll<Args, Order, State> {
   const { order: createOrder, payinfo = payinfoOf, needsPayment = () => true, poll, isPaid, giveUpText } = options
-  let requesting = false
-  const inFlight = useInFlight({ waitingForRequest: () => requesting })
-
-  async function requested<T>(call: Promise<T>): Promise<T> {
-    requesting = true
-    try {
-      return await call
-    } finally {
-      requesting = false
-    }
-  }
+  const { waitingForRequest, requested } = requestTracker()
+  const inFlight = useInFlight({ waitingForRequest })
 
   async function waitForPayment(order: Order): Promise<PayResult<Order, State>> {
     for (let asked = 0; asked < POLL_LIMIT; asked++) {

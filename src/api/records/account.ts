@@ -155,10 +155,19 @@ export function isRecharge(log: Pick<MoneyLog, 'type'>): boolean {
   return looseEquals(log.type, 1)
 }
 
-/** One page of money records with the total, read as a decimal number (0 when unreadable). */
-export function readMoneyPage(value: unknown): { total_money: number; list: MoneyLog[]; rows: number } {
+export interface MoneyPage {
+  /** The total read as a decimal number (0 when unreadable). */
+  total_money: number
+  /** The total as the server wrote it ("35.00"), for showing. */
+  totalMoneyText: string
+  list: MoneyLog[]
+  rows: number
+}
+
+/** One page of money records with their total. */
+export function readMoneyPage(value: unknown): MoneyPage {
   const r = record(value)
-  return { total_money: num(r.total_money), list: recordList(r.list, readMoneyLog), rows: rowCount(r.list) }
+  return { total_money: num(r.total_money), totalMoneyText: text(r.total_money), list: recordList(r.list, readMoneyLog), rows: rowCount(r.list) }
 }
 
 /** Reply of the SMS request: seconds before another code may be asked. */

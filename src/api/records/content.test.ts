@@ -74,7 +74,7 @@ describe('account records', () => {
 
   it('total_money is read as a decimal number', () => {
     expect(readMoneyPage({ total_money: '12.50' }).total_money).toBe(12.5)
-    expect(readMoneyPage({ total_money: 'x' })).toEqual({ total_money: 0, list: [], rows: 0 })
+    expect(readMoneyPage({ total_money: 'x' })).toEqual({ total_money: 0, totalMoneyText: 'x', list: [], rows: 0 })
   })
 
   it('the user record keeps its own members', () => {

@@ -1,8 +1,6 @@
 // What the article and video pages share: the record with its "/uploads/" pictures made absolute, the
 // related list (asked only once the record is known, since it needs the record's category), and the comments.
 import { ref, shallowRef } from 'vue'
-import { navigateTo } from '@/platform/shell'
-import { log } from '@/platform/log'
 import { articleApi } from '@/api/articleApi'
 import { absoluteUploads } from '@/api/helpers/richText'
 import type { ArticleDetail, ArticleRow, CommentInfo } from '@/api/records/content'
@@ -11,11 +9,6 @@ import { useInFlight } from '@/composables/useInFlight'
 
 /** Shown in place of the page's body when it was opened without an id. */
 export const MISSING_ID_TEXT = '参数不正确'
-
-/** Opens a page on top; a refused navigation only goes to the log. */
-export function openPage(url: string): void {
-  navigateTo(url).catch((error: unknown) => log.error('[detail] page did not open', url, error instanceof Error ? error.message : String(error)))
-}
 
 /** The query's id as text; "" when absent. */
 export function queryId(query: Record<string, unknown>): string {
