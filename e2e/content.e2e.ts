@@ -1,0 +1,263 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
+const ARTICLE = visiblePage('/pages/detail/article')
+const VIDEO = visiblePage('/pages/detail/video')
+const PAPER = visiblePage('/pages/detail/paper')
+
+/** The loading indicator gone and transitions done, so a screenshot shows what a user sees. */
+async function calm(page: Page): Promise<void> {
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+  await page.waitForTimeout(300)
+}
+
+/** Every picture in `area` has loaded; gives their addresses. */
+async function picturesLoaded(area: Locator): Promise<string[]> {
+  return area.evaluate(async (el) => {
+    const images = Array.from(el.querySelectorAll('img'))
+    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
+    return images.map((img) => img.getAttribute('src') ?? '')
+  })
+}
+
+/** Scrolls the visible page's body so that `target` is at its top. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const body = el.closest('.shell-page__body')
+    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
+  })
+  await page.waitForTimeout(200)
+}
+
+test('an article opened from the Home tab\'s article tab, read with its pictures, its author and related articles', async () => {
+  await journey('content-article', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/')
+    const home = page.locator(visiblePage('/pages/index/index'))
+    await home.getByRole('tab', { name: '文章' }).click()
+    const row = home.locator('.tab-content [data-test="article"]').first()
+    const title = (await row.locator('.home-row-title').textContent())?.trim() ?? ''
+    await row.click()
+
+    await page.waitForURL(/\/pages\/detail\/article\?id=\d+/)
+    const article = page.locator(ARTICLE)
+    await article.locator('.detail-page__title').getByText(title).waitFor()
+    const content = article.locator('.rich-text')
+    const sources = await picturesLoaded(content)
+    assert.ok(sources.length >= 1 && sources.every((src) => src.startsWith(`${demo.origin}/uploads/`)), `absolute pictures: ${sources}`)
+    await article.getByText('大家都在看').waitFor()
+    await article.locator('[data-test="related"]').first().waitFor()
+    await calm(page)
+    await shot('article-top')
+
+    await scrollTo(page, article.getByText('大家都在看'))
+    await picturesLoaded(article)
+    await shot('article-related')
+
+    // A related article opens on top; back returns to the first one.
+    const related = article.locator('[data-test="related"]').first()
+    const relatedTitle = (await related.locator('.article-item__title').textContent())?.trim() ?? ''
+    await related.locator('.article-item__title').click()
+    await page.locator(ARTICLE).locator('.detail-page__title').getByText(relatedTitle).waitFor()
+    await page.goBack()
+    await page.locator(ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
+
+    // The author box opens the counsellor's detail page.
+    const author = page.locator(ARTICLE).locator('[data-test="author"]')
+    if ((await author.count()) > 0) {
+      await author.click()
+      await page.waitForURL(/\/pages\/counseling\/consultant-detail\/consultant-detail\?id=\d+$/)
+    }
+  })
+})
+
+test('"我的收藏" from the Me tab: every kind, then a favourite article opens', async () => {
+  await journey('content-favourites', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/pages/my/my')
+    await page.locator(visiblePage('/pages/my/my')).getByText('我的收藏').click()
+    await page.waitForURL(/\/pages\/my\/my-fav\/my-fav$/)
+    const fav = page.locator(visiblePage('/pages/my/my-fav/my-fav'))
+    await fav.locator('.fav-counselor').first().waitFor()
+    assert.equal(await fav.locator('.fav-counselor').count(), 2)
+    await fav.getByText('没有更多了').waitFor()
+    await picturesLoaded(fav)
+    await calm(page)
+    await shot('favourites-counselor')
+
+    for (const [kind, selector, name] of [
+      ['评测', '[data-kind="testmain"]', 'favourites-test'],
+      ['团体咨询', '[data-kind="counselor_group"]', 'favourites-group'],
+      ['文章', '[data-kind="article"]', 'favourites-article'],
+    ]) {
+      await fav.locator('.segment__item').getByText(kind, { exact: true }).click()
+      await fav.locator(selector).first().waitFor()
+      await picturesLoaded(fav)
+      await calm(page)
+      await shot(name)
+    }
+
+    const title = (await fav.locator('.article-item__title').first().textContent())?.trim() ?? ''
+    await fav.locator('.article-item__title').first().click()
+    await page.waitForURL(/\/pages\/detail\/article\?id=101&title=/)
+    await page.locator(ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
+    await page.goBack()
+    assert.equal(await fav.locator('[data-kind="article"]').count(), 1)
+  })
+})
+
+test('a video opened from the Home tab\'s video tab plays', async () => {
+  await journey('content-video', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/')
+    const home = page.locator(visiblePage('/pages/index/index'))
+    await home.getByRole('tab', { name: '视频' }).click()
+    await home.locator('.tab-video [data-test="video"]').first().click()
+
+    await page.waitForURL(/\/pages\/detail\/video\?id=\d+/)
+    const video = page.locator(VIDEO)
+    const player = video.locator('video#myVideo')
+    await player.waitFor()
+    assert.equal(await player.getAttribute('src'), `${demo.origin}/uploads/seed/sample.mp4`)
+    await video.locator('[data-test="views"]').getByText(/观看$/).waitFor()
+    await video.locator('[data-test="related"]').first().waitFor()
+    const played = await player.evaluate(async (el: HTMLVideoElement) => {
+      el.muted = true
+      await el.play()
+      await new Promise((done) => setTimeout(done, 600))
+      return el.currentTime
+    })
+    assert.ok(played > 0, `the video played (${played} s)`)
+    await calm(page)
+    await shot('video-playing')
+  })
+})
+
+test('a single page opens without a user, titled by the page: the hot line', async () => {
+  await journey('content-paper', demo, async ({ page, shot }) => {
+    await page.goto('/pages/detail/paper?type=page&id=12')
+    const paper = page.locator(PAPER)
+    await paper.locator('.shell-title-bar__title').getByText('心理援助热线').waitFor()
+    await paper.getByText('400-820-5200', { exact: false }).waitFor()
+    const sources = await picturesLoaded(paper.locator('.rich-text'))
+    assert.deepEqual(sources, [`${demo.origin}/uploads/seed/page-hotline.svg`])
+    await calm(page)
+    await shot('paper-hotline')
+
+    await page.goto('/pages/detail/paper?type=page')
+    await page.locator(PAPER).getByText('参数不正确').waitFor()
+  })
+})
+
+/** Server HTML that tries to run script in every way the renderer must stop, with three pictures. */
+const hostileContent = (origin: string) =>
+  [
+    '<p>恶意正文</p>',
+    '<img src="/uploads/seed/illustration-1.svg">',
+    "<img src='/uploads/seed/illustration-2.svg'>",
+    `<img src="${origin}/uploads/seed/illustration-3.svg">`,
+    '<img src="x" onerror="window.__ran=1">',
+    '<script>window.__ran=2</script>',
+    '<a href="javascript:window.__ran=3">链接</a>',
+    '<iframe src="javascript:parent.__ran=4"></iframe>',
+    '<svg onload="window.__ran=5"></svg>',
+    '<p>引用：src="/uploads/not-a-picture.png"</p>',
+  ].join('')
+
+for (const [name, path, api] of [
+  ['article', '/pages/detail/article?id=101', '/api/article/detail'],
+  ['video', '/pages/detail/video?id=117', '/api/article/detail'],
+  ['paper', '/pages/detail/paper?type=page&id=12', '/api/article/page'],
+] as const) {
+  test(`hostile HTML on the ${name} page runs nothing; "/uploads/" pictures become absolute, an absolute one stays`, async () => {
+    await journey(`content-hostile-${name}`, demo, async (phone) => {
+      const { page, shot } = phone
+      await loginAs(phone, demo, 'client')
+      await page.route(`**${api}?**`, async (route) => {
+        const reply = await route.fetch()
+        const body = await reply.json()
+        const record = api === '/api/article/page' ? body.data : body.data.data
+        record.content = hostileContent(demo.origin)
+        record.title = '<img src=x onerror="window.__ran=6">标题'
+        await route.fulfill({ response: reply, json: body })
+      })
+      await page.goto(path)
+      const content = page.locator('section[data-page]:visible .rich-text')
+      await content.getByText('恶意正文').waitFor()
+      await page.waitForTimeout(300)
+      assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)
+      assert.equal(await content.locator('script, iframe, svg, [onerror], [onload]').count(), 0)
+      assert.equal(await content.locator('a').getAttribute('href'), null)
+      const sources = await content.locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src')))
+      assert.deepEqual(sources, [
+        `${demo.origin}/uploads/seed/illustration-1.svg`,
+        `${demo.origin}/uploads/seed/illustration-2.svg`,
+        `${demo.origin}/uploads/seed/illustration-3.svg`,
+        null,
+      ])
+      await content.getByText('引用：src="/uploads/not-a-picture.png"').waitFor()
+      if (name !== 'paper') await page.locator('section[data-page]:visible .detail-page__title').getByText('<img src=x onerror="window.__ran=6">标题').waitFor()
+      await calm(page)
+      if (name === 'article') await shot('hostile-article')
+    })
+  })
+}
+
+const sheet = (page: Page) => page.locator('.van-popup--bottom')
+
+test('the wallet recharges 100 through the simulated payment and shows the new balance; the records list it', async () => {
+  await journey('content-wallet', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/pages/my/my-wallet/my-wallet')
+    const wallet = page.locator(visiblePage('/pages/my/my-wallet/my-wallet'))
+    const balance = wallet.locator('[data-test="balance"]')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    const before = Number(await balance.textContent())
+    await wallet.locator('[data-test="chip"]').getByText('100.00').click()
+    await calm(page)
+    await shot('wallet')
+
+    await wallet.locator('[data-test="recharge"]').click()
+    await sheet(page).getByText('模拟支付').waitFor()
+    await page.waitForTimeout(400)
+    await sheet(page).getByText('确认支付').click()
+    await page.locator('.van-toast--loading').getByText('请稍后...').waitFor()
+    assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), true)
+    // The balance is read again 3000 ms after the payment.
+    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor({ timeout: 10_000 })
+    await calm(page)
+    assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), false)
+    await shot('wallet-recharged')
+
+    await page.goto('/pages/my/my-invoices/my-invoices?type=1')
+    const records = page.locator(visiblePage('/pages/my/my-invoices/my-invoices'))
+    await records.locator('[data-test="recharge-row"]').first().getByText('+¥100.00').waitFor()
+    await records.locator('[data-test="total"]').getByText(/^总计：¥\d+\.\d\d$/).waitFor()
+    await calm(page)
+    await shot('records-recharges')
+    await records.locator('.segment__item').getByText('全部', { exact: true }).click()
+    await records.locator('[data-test="consumption-row"]').first().waitFor()
+    await picturesLoaded(records)
+    await calm(page)
+    await shot('records-all')
+  })
+})
