@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
-import { topPage } from '@/platform/shell/navigation'
-import { deferred, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
+import { deferred, listPageHelpers, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 import FavPage from './my-fav.vue'
 
 const FAV = '/pages/my/my-fav/my-fav'
@@ -28,25 +27,17 @@ async function openFav(count = 1, answer?: (model: string, page: number) => ApiA
   })
   const page = await startTestShell(FAV, { pages: { [FAV]: FavPage } })
   const top = () => page.top()
+  const { footer, scrollToEnd, tapSegment: tab } = listPageHelpers(page)
   return {
+    footer,
+    scrollToEnd,
+    tab,
     page,
     api,
     dialogs,
     top,
     asked: () => api.to('/common/favoritelist').map((r) => `${r.params.model}:${r.params.page}`),
     kinds: () => top().findAll('.my-fav__row').map((row) => row.attributes('data-kind')),
-    tab: async (title: string) => {
-      await top().findAll('.segment__item').find((item) => item.text() === title)!.trigger('click')
-      await page.settle()
-    },
-    scrollToEnd: async () => {
-      topPage()?.run('reachBottom')
-      await page.settle()
-    },
-    footer: () => {
-      const footer = top().find('[data-test^="footer-"]')
-      return footer.exists() ? footer.attributes('data-test') : null
-    },
   }
 }
 
@@ -101,9 +92,9 @@ describe('favourites: kinds, rows and their targets', () => {
 
 describe('favourites: paging and starting again', () => {
   it.each([
-    { count: 0, scrolls: 1, asked: 1, footer: 'footer-noMore' },
-    { count: 10, scrolls: 2, asked: 2, footer: 'footer-noMore' },
-    { count: 23, scrolls: 4, asked: 3, footer: 'footer-noMore' },
+    { count: 0, scrolls: 1, asked: 1, footer: 'noMore' },
+    { count: 10, scrolls: 2, asked: 2, footer: 'noMore' },
+    { count: 23, scrolls: 4, asked: 3, footer: 'noMore' },
   ])('$count favourites take $asked requests', async ({ count, scrolls, asked, footer }) => {
     const view = await openFav(count)
     for (let i = 0; i < scrolls; i++) await view.scrollToEnd()
@@ -124,20 +115,20 @@ describe('favourites: paging and starting again', () => {
   it('a reply for the kind left before it arrived is dropped', async () => {
     const late = deferred<ApiAnswer>()
     const view = await openFav(3, (model) => (model === 'counselor' ? late.promise : undefined))
-    expect(view.footer()).toBe('footer-loading')
+    expect(view.footer()).toBe('loading')
     await view.tab('文章')
     late.resolve({ ok: { list: rows('counselor', 3) } })
     await view.page.settle()
     expect(view.asked()).toEqual(['counselor:1', 'article:1'])
     expect(view.kinds()).toEqual(['article', 'article', 'article'])
-    expect(view.footer()).toBe('footer-noMore')
+    expect(view.footer()).toBe('noMore')
   })
 
   it('a failed page offers a retry instead of a spinner; the next tap on the bar starts again', async () => {
     let fail = true
     const view = await openFav(2, () => (fail ? { refuse: '服务器繁忙' } : undefined))
     expect(view.dialogs.modals.map((m) => m.content)).toEqual(['服务器繁忙'])
-    expect(view.footer()).toBe('footer-failed')
+    expect(view.footer()).toBe('failed')
     fail = false
     await view.tab('咨询师')
     expect(view.kinds()).toHaveLength(2)

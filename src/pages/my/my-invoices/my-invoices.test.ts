@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
-import { topPage } from '@/platform/shell/navigation'
-import { deferred, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
+import { deferred, listPageHelpers, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 import InvoicesPage from './my-invoices.vue'
 
 const INVOICES = '/pages/my/my-invoices/my-invoices'
@@ -15,25 +14,17 @@ async function openInvoices(url = INVOICES, answer: (type: string, page: number)
   const api = stubApi({ '/my/money': ({ params }) => answer(String(params.type), Number(params.page)) })
   const page = await startTestShell(url, { pages: { [INVOICES]: InvoicesPage } })
   const top = () => page.top()
+  const { footer, scrollToEnd, tapSegment: tab } = listPageHelpers(page)
   return {
+    footer,
+    scrollToEnd,
+    tab,
     page,
     dialogs,
     asked: () => api.to('/my/money').map((r) => r.params),
     total: () => top().find('[data-test="total"]').text(),
     selected: () => top().find('.cl-strip__item--active').text(),
     rows: () => top().findAll('[data-test$="-row"]'),
-    footer: () => {
-      const footer = top().find('[data-test^="footer-"]')
-      return footer.exists() ? footer.attributes('data-test') : null
-    },
-    tab: async (title: string) => {
-      await top().findAll('.segment__item').find((item) => item.text() === title)!.trigger('click')
-      await page.settle()
-    },
-    scrollToEnd: async () => {
-      topPage()?.run('reachBottom')
-      await page.settle()
-    },
   }
 }
 
@@ -79,7 +70,7 @@ describe('payment records', () => {
     await view.scrollToEnd()
     expect(view.asked().map((p) => p.page)).toEqual([1, 2])
     expect(view.rows()).toHaveLength(10)
-    expect(view.footer()).toBe('footer-noMore')
+    expect(view.footer()).toBe('noMore')
   })
 
   it('a reply of the kind left before it arrived is dropped, its total with it', async () => {
