@@ -104,6 +104,7 @@ test('"我的收藏" from the Me tab: every kind, then a favourite article opens
 
     for (const [kind, selector, name] of [
       ['评测', '[data-kind="testmain"]', 'favourites-test'],
+      ['课程', '[data-kind="course"]', 'favourites-course'],
       ['团体咨询', '[data-kind="counselor_group"]', 'favourites-group'],
       ['文章', '[data-kind="article"]', 'favourites-article'],
     ]) {
@@ -226,12 +227,13 @@ const sheet = (page: Page) => page.locator('.van-popup--bottom')
 test('the wallet recharges 100 through the simulated payment and shows the new balance; the records list it', async () => {
   await journey('content-wallet', demo, async (phone) => {
     const { page, shot } = phone
-    await loginAs(phone, demo, 'client')
+    const user = await loginAs(phone, demo, 'client')
+    const reply = await fetch(`${demo.origin}/api/user/info`, { headers: { token: String(user.token) } })
+    const { data } = (await reply.json()) as { data: { money: string; frozen_balance: string } }
+    const before = Number(data.money) + Number(data.frozen_balance)
     await page.goto('/pages/my/my-wallet/my-wallet')
     const wallet = page.locator(visiblePage('/pages/my/my-wallet/my-wallet'))
-    const balance = wallet.locator('[data-test="balance"]')
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-    const before = Number(await balance.textContent())
+    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before}$`) }).waitFor()
     await wallet.locator('[data-test="chip"]').getByText('100.00').click()
     await calm(page)
     await shot('wallet')

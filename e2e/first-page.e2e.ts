@@ -24,6 +24,9 @@ const QUERIES: Record<string, string> = {
   '/pages/counseling/consultant-order/consultant-order': '?id=502',
   // the demo client's paid order 80002 with its list 6001, read-only
   '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list': '?orderid=80002&target=6001&from=view',
+  '/pages/detail/article': '?id=101',
+  '/pages/detail/video': '?id=117',
+  '/pages/detail/paper': '?type=page&id=12',
 }
 
 interface Row {

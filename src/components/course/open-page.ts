@@ -1,10 +1,2 @@
-// Opening a page from the course area; a navigation that fails is logged, never left unhandled.
-import { navigateTo } from '@/platform/shell'
-import { log } from '@/platform/log'
-
-export function openPage(url: string): Promise<void> {
-  return navigateTo(url).then(
-    () => undefined,
-    (error: unknown) => log.error('[course] page did not open', url, error instanceof Error ? error.message : String(error)),
-  )
-}
+// The course area opens pages the way every page does.
+export { openPage } from '@/composables/openPage'

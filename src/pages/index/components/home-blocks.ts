@@ -1,7 +1,7 @@
 // What the Home tab's blocks share: the page's tab switch handed down to them, loading their rows once when
 // they are built, and opening their targets.
 import { inject, type InjectionKey } from 'vue'
-import { navigateTo, switchTab } from '@/platform/shell'
+import { switchTab } from '@/platform/shell'
 import { log } from '@/platform/log'
 import { paths } from '@/app/paths'
 import { useRowsOnMount } from '@/composables/useRowsOnMount'
@@ -20,9 +20,7 @@ export function useSwitchTab(): SwitchHomeTab {
 export const useBlockRows = useRowsOnMount
 
 /** Opens an in-app page on top; the login guard decides whether it opens or the login page does. */
-export function openPage(url: string): void {
-  navigateTo(url).catch((error: unknown) => log.error('[home] page did not open', url, error instanceof Error ? error.message : String(error)))
-}
+export { openPage } from '@/composables/openPage'
 
 export function openCounselingTab(): void {
   switchTab(paths.counseling).catch((error: unknown) => log.error('[home] counselling tab did not open', error instanceof Error ? error.message : String(error)))

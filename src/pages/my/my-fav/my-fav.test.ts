@@ -9,6 +9,7 @@ const INFO: Record<string, Record<string, unknown>> = {
   counselor: { id: 501, image: '/uploads/c.svg', city: '浙江省/杭州市/西湖区', realname: '周静怡', certification: '国家二级', good_at: ['焦虑', '抑郁'], service_mode_list_text: ['视频', '语音'], service_price: '300.00' },
   article: { id: 101, title: '焦虑 & 100%', image: '', description: '摘要', views: '9' },
   testmain: { id: 1, title: '焦虑自评', image: '', description: 'd', test_num: '20', price: '0.00' },
+  course: { id: 2, image: '', title: '亲密关系修复课', lecturer_name: '王若溪', update_status_text: '已完结' },
   counselor_group: { id: 301, title: '情绪疗愈小组', title2: '八周', image: '', user_total: '12', service_price: '99.00' },
 }
 
@@ -46,6 +47,7 @@ describe('favourites: kinds, rows and their targets', () => {
     ['咨询师', '[data-test="fav-open"]', '/pages/counseling/consultant-detail/consultant-detail', { id: '501' }],
     ['文章', '.article-item__title', '/pages/detail/article', { id: '101', title: '焦虑 & 100%' }],
     ['评测', '.fav-row__picture', '/pages/index/test/test-detail/test-detail', { id: '1' }],
+    ['课程', '.purchased-course-item__title', '/pages/detail/course', { id: '2' }],
     ['团体咨询', '.fav-row__picture', '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail', { id: '301' }],
   ])('%s: a tap on %s opens %s', async (title, tapped, path, query) => {
     const view = await openFav()
