@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -32,15 +32,6 @@ async function picturesLoaded(area: Locator): Promise<void> {
   })
 }
 
-/** Scrolls the page body so that `target` sits near the top. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    const body = el.closest('.shell-page__body')
-    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
-  })
-  await page.waitForTimeout(200)
-}
-
 test('a client opens a counsellor from the Home tab, keeps them as a favourite, sees the studio and books', async () => {
   await journey('consultant-detail', demo, async (phone) => {
     const { page, shot } = phone
@@ -63,7 +54,7 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     await calm(page)
     await shot('detail-top')
 
-    await scrollTo(page, detail.locator('.consultant-intro'))
+    await scrollIntoTop(page, detail.locator('.consultant-intro'))
     await shot('detail-style')
     await detail.locator('.consultant-intro').getByRole('tab', { name: '可约时间' }).click()
     const calendar = detail.locator('.consultant-calendar')
@@ -76,7 +67,7 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     // A taken slot takes no tap.
     await calendar.locator('.consultant-calendar__slot--full').first().click()
     assert.equal(await calendar.locator('.consultant-calendar__slot--selected').count(), 1)
-    await scrollTo(page, detail.locator('.consultant-time'))
+    await scrollIntoTop(page, detail.locator('.consultant-time'))
     await shot('detail-calendar')
 
     await favorite.click()
@@ -94,7 +85,7 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     await confirm.getByRole('button', { name: '取消' }).click()
     await confirm.waitFor({ state: 'hidden' })
 
-    await scrollTo(page, detail.locator('[data-test="studio"]'))
+    await scrollIntoTop(page, detail.locator('[data-test="studio"]'))
     await picturesLoaded(detail)
     await calm(page)
     await shot('detail-studio-card')

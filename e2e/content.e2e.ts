@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -19,29 +19,14 @@ const PAPER = visiblePage('/pages/detail/paper')
 
 /** The loading indicator gone and transitions done, so a screenshot shows what a user sees. */
 async function calm(page: Page): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+  await loadingDone(page)
   await page.waitForTimeout(300)
 }
 
 /** Every picture in `area` has loaded; gives their addresses. */
 async function picturesLoaded(area: Locator): Promise<string[]> {
-  return area.evaluate(async (el) => {
-    const images = Array.from(el.querySelectorAll('img'))
-    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
-    return images.map((img) => img.getAttribute('src') ?? '')
-  })
-}
-
-/** Scrolls the visible page's body so that `target` is at its top. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    const body = el.closest('.shell-page__body')
-    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
-  })
-  await page.waitForTimeout(200)
+  await allPicturesLoaded(area)
+  return area.locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src') ?? ''))
 }
 
 test('an article opened from the Home tab\'s article tab, read with its pictures, its author and related articles', async () => {
@@ -66,7 +51,7 @@ test('an article opened from the Home tab\'s article tab, read with its pictures
     await calm(page)
     await shot('article-top')
 
-    await scrollTo(page, article.getByText('大家都在看'))
+    await scrollIntoTop(page, article.getByText('大家都在看'))
     await picturesLoaded(article)
     await shot('article-related')
 

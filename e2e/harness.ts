@@ -135,3 +135,12 @@ export async function allPicturesLoaded(area: Locator): Promise<void> {
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
   })
 }
+
+/** Scrolls the page body holding `target` so that it sits near the top. */
+export async function scrollIntoTop(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const body = el.closest('.shell-page__body')
+    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
+  })
+  await page.waitForTimeout(200)
+}

@@ -157,9 +157,8 @@ describe('rich text preparation', () => {
     ['absolute and other addresses', '<img src="https://cdn.example/uploads/c.png"><img src="/static/d.png"><img src="uploads/e.png">', ['https://cdn.example/uploads/c.png', '/static/d.png', 'uploads/e.png']],
   ])('"/uploads/" addresses become absolute on the parsed pictures: %s', (_case, html, sources) => {
     const out = absoluteUploads(html, 'https://s.example')
-    const parsed = document.createElement('template')
-    parsed.innerHTML = out
-    expect(Array.from(parsed.content.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual(sources)
+    const parsed = new DOMParser().parseFromString(out, 'text/html')
+    expect(Array.from(parsed.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual(sources)
   })
   it('leaves text that only looks like a "/uploads/" attribute, and HTML without one, as written', () => {
     const quoted = '<p>写法：src="/uploads/x.png"</p><img alt=\' src="/uploads/y.png"\' src="https://a.example/z.png">'

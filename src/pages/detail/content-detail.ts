@@ -31,21 +31,25 @@ export function useContentDetail(options: ContentDetailOptions) {
   const commentList = shallowRef<CommentInfo[]>([])
   const commentTotal = ref(0)
   const posting = useInFlight()
+  // A load cut off by the end of the session is asked again when the page shows after the log-in.
+  const loading = useInFlight(() => void loadDetail())
 
-  async function loadDetail(): Promise<void> {
-    let record: ArticleDetail
-    try {
-      record = (await articleApi.articleDetail({ id: id.value })).data
-    } catch {
-      return // the request client has said why; without the record there is no category to relate to
-    }
-    record = { ...record, content: absoluteUploads(record.content) }
-    detail.value = options.prepare ? options.prepare(record) : record
-    try {
-      relList.value = (await articleApi.articleList({ model: options.model, category: record.channel_id })).list
-    } catch {
-      // the related list stays empty; the request client has shown its message
-    }
+  function loadDetail(): Promise<void> {
+    return loading.run(async () => {
+      let record: ArticleDetail
+      try {
+        record = (await articleApi.articleDetail({ id: id.value })).data
+      } catch {
+        return // the request client has said why; without the record there is no category to relate to
+      }
+      record = { ...record, content: absoluteUploads(record.content) }
+      detail.value = options.prepare ? options.prepare(record) : record
+      try {
+        relList.value = (await articleApi.articleList({ model: options.model, category: record.channel_id })).list
+      } catch {
+        // the related list stays empty; the request client has shown its message
+      }
+    }).then(() => undefined)
   }
 
   async function loadComments(aid: string | number): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RichText, VideoPlayer } from '@/platform'
 import { deferred, type ApiAnswer } from '@/app/testing'
 import ClShare from '@/components/cl-share/cl-share.vue'
+import { useUserStore } from '@/app/store/user'
 import { ARTICLE, ORIGIN, PAGE_12, VIDEO, openDetail } from './testing'
 
 const html = (view: Awaited<ReturnType<typeof openDetail>>) => view.page.top().findComponent(RichText).props('html') as string
@@ -119,5 +120,27 @@ describe('video page', () => {
     if (src) expect(player.attributes('id')).toBe('myVideo')
     expect(view.page.top().find('[data-test="video-picture"]').exists()).toBe(false)
     expect(view.page.top().find('[data-test="views"]').text()).toBe('300观看')
+  })
+})
+
+describe('a detail load cut off by the end of the session', () => {
+  it.each([
+    ['/pages/detail/article?id=101', '/article/detail', { data: ARTICLE }, ARTICLE.title],
+    ['/pages/detail/paper?type=page&id=12', '/article/page', PAGE_12, PAGE_12.title],
+  ])('%s is asked again once the user has logged in and come back', async (url, path, data, title) => {
+    let first = true
+    const view = await openDetail(url, {
+      [path]: () => {
+        if (!first) return { ok: data }
+        first = false
+        return { code: 401 }
+      },
+    })
+    expect(view.page.paths()).toEqual([url.split('?')[0], '/pages/login/login'])
+    await useUserStore().changeUserInfo({ token: 'tok-d', id: 3, nickname: '小满' })
+    await view.page.settle()
+    expect(view.page.paths()).toEqual([url.split('?')[0]])
+    expect(view.api.to(path)).toHaveLength(2)
+    expect(view.page.top().text()).toContain(title === PAGE_12.title ? '热线' : title)
   })
 })

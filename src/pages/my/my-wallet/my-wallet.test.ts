@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDialogDouble, useMemoryStorage, useWechatDouble, type WechatOutcome } from '@/platform/testing'
 import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 import { globalData } from '@/app/globalData'
+import { useUserStore } from '@/app/store/user'
 import WalletPage from './my-wallet.vue'
 
 const WALLET = '/pages/my/my-wallet/my-wallet'
@@ -12,7 +13,7 @@ afterEach(() => {
   globalData.loadingCount = 0
 })
 
-/** The wallet against a server whose user records are `users` in turn (the last one repeats). */
+/** The wallet against a server whose user records are `users` in turn (the last one repeats; `{ code }` answers with that code). */
 async function openWallet(options: { users?: Record<string, unknown>[]; payment?: WechatOutcome; recharge?: ApiAnswer } = {}) {
   useMemoryStorage({ userInfo: USER })
   const dialogs = useDialogDouble()
@@ -20,7 +21,10 @@ async function openWallet(options: { users?: Record<string, unknown>[]; payment?
   const users = options.users ?? [{ money: '12.50', frozen_balance: '7.50' }]
   let asked = 0
   const api = stubApi({
-    '/user/info': () => ({ ok: { ...USER, ...users[Math.min(asked++, users.length - 1)] } }),
+    '/user/info': () => {
+      const user = users[Math.min(asked++, users.length - 1)]
+      return 'code' in user ? { code: Number(user.code) } : { ok: { ...USER, ...user } }
+    },
     '/recharge/createOrder': () => options.recharge ?? { ok: { payinfo: 'pay-1', order_id: 9 } },
   })
   const page = await startTestShell(WALLET, { pages: { [WALLET]: WalletPage } })
@@ -48,6 +52,15 @@ describe('wallet balance', () => {
     const wallet = await openWallet({ users: [{ money, frozen_balance }] })
     expect(wallet.balance()).toBe(shown)
   })
+})
+
+it('a first balance cut off by the end of the session is asked again once the user is back', async () => {
+  const wallet = await openWallet({ users: [{ code: 401 }, { money: '8.00' }] })
+  expect(wallet.page.paths()).toEqual([WALLET, '/pages/login/login'])
+  await useUserStore().changeUserInfo(USER)
+  await wallet.page.settle()
+  expect(wallet.page.paths()).toEqual([WALLET])
+  expect(wallet.balance()).toBe('8')
 })
 
 describe('recharge', () => {
