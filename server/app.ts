@@ -2,13 +2,13 @@ import { Hono, type Context } from 'hono'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readFile } from 'node:fs/promises'
 import { State } from './state/state.ts'
 import { ENDPOINTS, endpointKey, type Endpoint } from './endpoints.ts'
 import { ApiError, envelope, unauthorized } from './http/envelope.ts'
 import { readParams } from './http/params.ts'
 import { FaultSwitch } from './http/faults.ts'
 import { fileResponse, findFile } from './http/files.ts'
+import { clientFileReply } from './http/client-files.ts'
 import type { Handler, Routes } from './routes/context.ts'
 import { accountRoutes } from './routes/account.ts'
 import { orderRoutes } from './routes/orders.ts'
@@ -161,10 +161,12 @@ async function clientFile(c: Context, distDir: string | null) {
   if (OWN_PREFIXES.some((p) => c.req.path === p || c.req.path.startsWith(`${p}/`))) return c.text('Not Found', 404)
   if (!distDir) return c.text('Not Found', 404)
   const file = c.req.path !== '/' ? await findFile(distDir, c.req.path) : null
-  if (file) return fileResponse(file, c.req.header('range'))
+  // A byte range (a video seeking) is served as it is on disk.
+  if (file && c.req.header('range')) return fileResponse(file, c.req.header('range'))
+  const request = { acceptEncoding: c.req.header('accept-encoding'), ifNoneMatch: c.req.header('if-none-match') }
+  if (file) return clientFileReply(file.path, c.req.path, request)
   try {
-    const html = await readFile(join(distDir, 'index.html'), 'utf8')
-    return c.html(html)
+    return await clientFileReply(join(distDir, 'index.html'), '/index.html', request)
   } catch {
     return c.html(
       '<!doctype html><meta charset="utf-8"><title>澄岚心理</title><p>还没有构建客户端：请先运行 <code>npm run build</code>（或直接运行 <code>npm start</code>），再刷新本页。</p><p>接口在 /api 下照常可用。</p>',

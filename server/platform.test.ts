@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CLIENT_MOBILE, COUNSELOR_MOBILE, PNG_BYTES, demoServer } from './testing.ts'
@@ -56,6 +57,47 @@ describe('the client files', () => {
     expect((await app.request('/__demo/nothing')).status).toBe(404)
     const missing = demoServer({ distDir: join(dist, 'nope') })
     expect(await (await missing.app.request('/')).text()).toContain('npm run build')
+  })
+})
+
+describe('the client files on the wire', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+  mkdirSync(join(dist, 'assets'))
+  const script = `console.log(${JSON.stringify('澄岚'.repeat(400))})`
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), script)
+  writeFileSync(join(dist, 'assets', 'logo-abc123.png'), 'not really a png')
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  const { app } = demoServer({ distDir: dist })
+  const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['/assets/index-abc123.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable', script],
+    ['/assets/index-abc123.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable', script],
+    ['/assets/index-abc123.js', 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable', script],
+    ['/assets/index-abc123.js', undefined, 'none', 'public, max-age=31536000, immutable', script],
+    ['/assets/logo-abc123.png', 'br', 'none', 'public, max-age=31536000, immutable', 'not really a png'],
+    ['/', 'br', 'br', 'no-cache', '<!doctype html><title>app</title>'],
+    ['/pages/my/my?x=1', 'gzip', 'gzip', 'no-cache', '<!doctype html><title>app</title>'],
+  ])('%s asked with %s comes as %s, cached as %s', async (path, accept, encoding, cache, text) => {
+    const reply = await app.request(path, { headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-encoding') ?? 'none').toBe(encoding)
+    expect(reply.headers.get('cache-control')).toBe(cache)
+    const bytes = Buffer.from(await reply.arrayBuffer())
+    expect(Number(reply.headers.get('content-length'))).toBe(bytes.length)
+    expect(decode[encoding](bytes).toString()).toBe(text)
+    if (encoding !== 'none' && text === script) expect(bytes.length).toBeLessThan(Buffer.byteLength(text) / 5)
+  })
+
+  it('answers index.html with its ETag and a 304 when the browser has it', async () => {
+    const first = await app.request('/', { headers: { 'accept-encoding': 'br' } })
+    const etag = first.headers.get('etag')
+    expect(etag).toMatch(/^".+"$/)
+    const again = await app.request('/pages/index/index', { headers: { 'accept-encoding': 'br', 'if-none-match': etag! } })
+    expect(again.status).toBe(304)
+    expect(again.headers.get('cache-control')).toBe('no-cache')
+    // Another encoding is another body, with a tag of its own.
+    expect((await app.request('/', { headers: { 'if-none-match': etag! } })).status).toBe(200)
   })
 })
 

@@ -24,6 +24,10 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+export function contentType(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+}
+
 /** The file under `root` that a URL path names, or null (outside the root, missing, a folder). */
 export async function findFile(root: string, urlPath: string): Promise<{ path: string; size: number } | null> {
   let decoded: string
@@ -47,7 +51,7 @@ export async function findFile(root: string, urlPath: string): Promise<{ path: s
 /** A file reply, with byte ranges so that video elements can seek. */
 export function fileResponse(file: { path: string; size: number }, range: string | undefined, extra: Record<string, string> = {}): Response {
   const headers: Record<string, string> = {
-    'content-type': TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentType(file.path),
     'accept-ranges': 'bytes',
     'x-content-type-options': 'nosniff',
     ...extra,

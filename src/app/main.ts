@@ -6,6 +6,7 @@ import { serverConfig } from '@/app/serverConfig'
 import '@/platform/theme.css'
 import '@/components/styles.css'
 import { log } from '@/platform/log'
+import { preloadDialogs } from '@/platform/dialogs'
 import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
 import { loginGuard, routeTable } from './routes'
@@ -37,3 +38,4 @@ shell.install(app)
 installGlobals(app)
 app.mount('#app')
 launchApp()
+preloadDialogs()

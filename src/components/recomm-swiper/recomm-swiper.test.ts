@@ -36,11 +36,20 @@ describe('ad swiper', () => {
     expect(wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
   })
 
-  it('stays empty when the request fails', async () => {
-    getAd.mockRejectedValue({ code: 100 })
+  // The band holds its place while loading, so nothing below jumps when the ads come.
+  it.each<[string, () => Promise<{ list: AdItem[] }>, boolean]>([
+    ['ads', () => Promise.resolve({ list: [ad('normal', '')] }), true],
+    ['an empty list', () => Promise.resolve({ list: [] }), false],
+    ['a failed request', () => Promise.reject({ code: 100 }), false],
+  ])('keeps the band while loading, then with %s shows it: %s', async (_, reply, shown) => {
+    let answer: () => void = () => undefined
+    getAd.mockImplementation(() => new Promise((resolve, reject) => (answer = () => reply().then(resolve, reject))))
     const wrapper = mount(RecommSwiper, { props: { type: 'course-ad1' } })
+    expect(wrapper.find('.recomm-swiper__band').exists()).toBe(true)
+    answer()
     await flushPromises()
-    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('.recomm-swiper__band--loading').exists()).toBe(false)
+    expect(wrapper.find('.van-swipe').exists()).toBe(shown)
   })
 
   it.each<[string, AdItem, string | null, string | null]>([

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+// The sheets load on first use; loaded here already, they arrive within a settle.
+import './modal'
+import './toast'
+import './ActionSheetHost.vue'
+import './PickerHost.vue'
+import './DatePickerHost.vue'
 import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showPicker, showToast } from './index'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -100,5 +106,26 @@ describe('browser dialogs (Vant)', () => {
     await vi.waitFor(() => expect(column(1).textContent).toContain('杭州市'))
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     expect(await chosen).toEqual([1, 0, 0])
+  })
+})
+
+describe('dialogs loaded on first use', () => {
+  it('runs the calls made before the toast arrived in their order, and skips a loading overlay hidden meanwhile', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    let loadingDrawn = false
+    const watcher = new MutationObserver(() => {
+      loadingDrawn ||= document.querySelector('.van-toast--loading') !== null
+    })
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true })
+    fresh.showLoading({ title: '请稍后...' })
+    fresh.hideLoading()
+    fresh.showToast({ title: '第一' })
+    fresh.showToast({ title: '已保存' })
+    await settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    watcher.disconnect()
+    expect(shown).toEqual(['已保存'])
+    expect(loadingDrawn).toBe(false)
   })
 })

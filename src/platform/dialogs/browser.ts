@@ -1,16 +1,12 @@
 // The dialogs drawn with Vant: its functional calls where Vant has them, our small sheets for the rest.
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
+// Each is loaded on first use, so the first screen carries none of them; the toast and the modal are fetched
+// once the app has loaded (preloadBrowserDialogs), so that a message about a lost connection can still show.
 import './dialogs.css'
-import type { DialogBackend, ModalResult, ResolvedModalOptions, ToastIcon } from './types'
+import type { DialogBackend, ModalResult, ToastIcon } from './types'
 import { present } from './present'
 import { chooseImageInBrowser } from './choose-image'
 import { parseDateText } from './picker-state'
-import ActionSheetHost from './ActionSheetHost.vue'
-import PickerHost from './PickerHost.vue'
-import DatePickerHost from './DatePickerHost.vue'
+import { log } from '../log'
 
 const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -19,24 +15,49 @@ const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   loading: 'loading',
 }
 
-function openModal(options: ResolvedModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title,
-    message: options.content,
-    allowHtml: false,
-    showCancelButton: options.showCancel,
-    cancelButtonText: options.cancelText,
-    confirmButtonText: options.confirmText,
-    cancelButtonColor: options.cancelColor,
-    confirmButtonColor: options.confirmColor,
-    // Left open by a browser back, a modal would never answer; it stays until a button is tapped.
-    closeOnPopstate: false,
-    closeOnClickOverlay: false,
-    className: 'platform-dialog',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+/** A module loaded on first use. Calls made before it arrives run in their order once it has. */
+function onDemand<M>(load: () => Promise<M>, name: string) {
+  let module: M | null = null
+  let loading: Promise<M> | null = null
+  let waiting = 0
+  let queue: Promise<void> = Promise.resolve()
+  const get = (): Promise<M> =>
+    (loading ??= load().then(
+      (loaded) => (module = loaded),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    ))
+  return {
+    get,
+    run(call: (loaded: M) => void): void {
+      if (module && waiting === 0) {
+        call(module)
+        return
+      }
+      waiting++
+      queue = queue
+        .then(get)
+        .then(call, (error: unknown) => log.error(`[dialogs] the ${name} did not load`, error instanceof Error ? error.message : String(error)))
+        .finally(() => {
+          waiting--
+        })
+    },
+  }
+}
+
+const toasts = onDemand(() => import('./toast'), 'toast')
+const modals = onDemand(() => import('./modal'), 'modal')
+
+/** Fetches the toast and the modal once the page has loaded and the browser is idle. */
+export function preloadBrowserDialogs(): void {
+  const fetch = () => {
+    for (const part of [toasts, modals]) part.get().catch(() => undefined)
+  }
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch, { timeout: 3000 }) : setTimeout(fetch, 200))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 export function createBrowserDialogs(): DialogBackend {
@@ -44,33 +65,40 @@ export function createBrowserDialogs(): DialogBackend {
   let modalQueue: Promise<unknown> = Promise.resolve()
   // Toast and loading share Vant's one toast; hideLoading must not close a toast that replaced the loading.
   let loadingShown = false
+  // Counts loading overlays asked for; one asked for and hidden again before the toast arrived never shows.
+  let loadingAsked = 0
 
   return {
     modal(options) {
-      const shown = modalQueue.then(() => openModal(options))
-      modalQueue = shown
+      const shown: Promise<ModalResult> = modalQueue.then(modals.get).then(({ openModal }) => openModal(options))
+      modalQueue = shown.catch(() => undefined)
       return shown
     },
     toast(options) {
       loadingShown = false
-      showToast({
-        type: toastTypes[options.icon],
-        message: options.title,
-        duration: options.duration,
-        forbidClick: options.mask,
-      })
+      toasts.run(({ showToast }) =>
+        showToast({
+          type: toastTypes[options.icon],
+          message: options.title,
+          duration: options.duration,
+          forbidClick: options.mask,
+        }),
+      )
     },
     showLoading(options) {
       loadingShown = true
-      showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+      const asked = ++loadingAsked
+      toasts.run(({ showLoadingToast }) => {
+        if (loadingShown && asked === loadingAsked) showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+      })
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      toasts.run(({ closeToast }) => closeToast())
     },
     actionSheet(options) {
-      return present<number | null>(ActionSheetHost, {
+      return present<number | null>(() => import('./ActionSheetHost.vue'), {
         items: options.itemList,
         itemColor: options.itemColor,
         title: options.title,
@@ -78,10 +106,10 @@ export function createBrowserDialogs(): DialogBackend {
       })
     },
     picker(options) {
-      return present<number[] | null>(PickerHost, { ...options })
+      return present<number[] | null>(() => import('./PickerHost.vue'), { ...options })
     },
     datePicker(options) {
-      return present<string | null>(DatePickerHost, {
+      return present<string | null>(() => import('./DatePickerHost.vue'), {
         mode: options.mode,
         value: parseDateText(options.value),
         start: parseDateText(options.start),
@@ -89,9 +117,13 @@ export function createBrowserDialogs(): DialogBackend {
         title: options.title,
       })
     },
+    // Comes with the app: the file chooser must open within the tap that asked for it.
     chooseImage: (options) => chooseImageInBrowser(options),
     previewImage(options) {
-      showImagePreview({ images: options.urls, startPosition: options.index, closeable: true })
+      import('./image-preview').then(
+        ({ showImagePreview }) => showImagePreview({ images: options.urls, startPosition: options.index, closeable: true }),
+        (error: unknown) => log.error('[dialogs] the picture preview did not load', error instanceof Error ? error.message : String(error)),
+      )
     },
     hideKeyboard() {
       const active = document.activeElement

@@ -1,10 +1,12 @@
-// Mounts a one-shot sheet component in its own small app and resolves with the answer it settles on.
+// Mounts a one-shot sheet component in its own small app and resolves with the answer it settles on. The
+// component is loaded on first use; a failed load rejects.
 import { createApp, type Component } from 'vue'
 
 /** Long enough for the closing slide of a popup before the sheet is taken out of the page. */
 const CLOSE_DELAY = 400
 
-export function present<T>(component: Component, props: Record<string, unknown>): Promise<T> {
+export async function present<T>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): Promise<T> {
+  const component = (await load()).default
   return new Promise<T>((resolve) => {
     const root = document.createElement('div')
     document.body.appendChild(root)

@@ -10,6 +10,10 @@ import { setLogSink, type LogLine } from '@/platform/log'
 import HomePage from '../../index.vue'
 import SearchPage from '../../comm-search/comm-search.vue'
 import VideoPage from '../video/video.vue'
+// The Home page loads these tabs when first shown; loaded here already, they arrive within a settle.
+import '../test/tab-test.vue'
+import '../content/tab-content.vue'
+import '../video/tab-video.vue'
 
 export { settle } from '@/app/testing'
 
