@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 // The sheets load on first use; loaded here already, they arrive within a settle.
-import './modal'
-import './toast'
+import './drawn'
 import './ActionSheetHost.vue'
 import './PickerHost.vue'
 import './DatePickerHost.vue'

@@ -47,14 +47,11 @@ function onDemand<M>(load: () => Promise<M>, name: string) {
   }
 }
 
-const toasts = onDemand(() => import('./toast'), 'toast')
-const modals = onDemand(() => import('./modal'), 'modal')
+const drawn = onDemand(() => import('./drawn'), 'toast and modal')
 
 /** Fetches the toast and the modal once the page has loaded and the browser is idle. */
 export function preloadBrowserDialogs(): void {
-  const fetch = () => {
-    for (const part of [toasts, modals]) part.get().catch(() => undefined)
-  }
+  const fetch = () => void drawn.get().catch(() => undefined)
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch, { timeout: 3000 }) : setTimeout(fetch, 200))
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
@@ -70,13 +67,13 @@ export function createBrowserDialogs(): DialogBackend {
 
   return {
     modal(options) {
-      const shown: Promise<ModalResult> = modalQueue.then(modals.get).then(({ openModal }) => openModal(options))
+      const shown: Promise<ModalResult> = modalQueue.then(drawn.get).then(({ openModal }) => openModal(options))
       modalQueue = shown.catch(() => undefined)
       return shown
     },
     toast(options) {
       loadingShown = false
-      toasts.run(({ showToast }) =>
+      drawn.run(({ showToast }) =>
         showToast({
           type: toastTypes[options.icon],
           message: options.title,
@@ -88,14 +85,14 @@ export function createBrowserDialogs(): DialogBackend {
     showLoading(options) {
       loadingShown = true
       const asked = ++loadingAsked
-      toasts.run(({ showLoadingToast }) => {
+      drawn.run(({ showLoadingToast }) => {
         if (loadingShown && asked === loadingAsked) showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
       })
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      toasts.run(({ closeToast }) => closeToast())
+      drawn.run(({ closeToast }) => closeToast())
     },
     actionSheet(options) {
       return present<number | null>(() => import('./ActionSheetHost.vue'), {

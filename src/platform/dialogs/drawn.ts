@@ -1,7 +1,10 @@
-// The modal drawn with Vant's dialog.
+// The modal and the toasts drawn with Vant: one piece, fetched together while the app is idle.
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
 import type { ModalResult, ResolvedModalOptions } from './types'
+
+export { closeToast, showLoadingToast, showToast } from 'vant'
 
 export function openModal(options: ResolvedModalOptions): Promise<ModalResult> {
   return showDialog({
