@@ -23,5 +23,11 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     proxy: { '/api': backend, '/uploads': backend, '/__demo': backend, '/__test': backend, '/m.php': backend },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // Small shared pieces go into the chunks that use them instead of files of their own: on a phone link
+    // every file is a round trip. The bundler keeps the copies it makes within its own limit.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 30 * 1024 } } } },
+  },
 })
