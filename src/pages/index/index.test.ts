@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TestShell } from '@/app/testing'
+import { deferred, type ApiAnswer, type TestShell } from '@/app/testing'
 import { askShareCard, getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { openHomeApp, settle, stubHomeServer, useHomeTestEnv, type HomeServer } from './components/testing/home-app'
@@ -55,6 +55,19 @@ describe('Home tab', () => {
     expect(texts('[data-test="article"]')[0]).toContain('120 阅读')
   })
 
+  // The counsellor block stands on the first screen: the blocks below would jump when its rows came.
+  it('keeps the room of a full counsellor list until its reply, then shows what came', async () => {
+    const reply = deferred<ApiAnswer>()
+    server.restore()
+    server = stubHomeServer({ '/counselor/list': () => reply.promise })
+    app = await openHomeApp('/')
+    expect(app.top().findAll('[data-test="consultant-placeholder"]')).toHaveLength(5)
+    reply.resolve({ ok: { list: [{ id: 11, realname: '周静怡', zl: '20', xcity: '', minfo: '', modeList: [], service_price: '300' }] } })
+    await settle()
+    expect(app.top().findAll('[data-test="consultant-placeholder"]')).toHaveLength(0)
+    expect(texts('[data-test="consultant"] .consultant__name')).toEqual(['周静怡高级'])
+  })
+
   it('builds a tab anew on every entry, so its blocks request again', async () => {
     app = await openHomeApp('/pages/index/index')
     await chooseTab('评测')
@@ -97,7 +110,7 @@ describe('Home tab', () => {
   it('opens nothing from a test card\'s picture on 推荐, the test from its texts', async () => {
     app = await openHomeApp('/')
     const card = app.top().find('[data-test="test"]')
-    await card.find('img').trigger('click')
+    await card.find('.home-cover').trigger('click')
     await settle()
     expect(getCurrentRoute()?.path).toBe('/pages/index/index')
     await card.find('[data-test="test-texts"]').trigger('click')

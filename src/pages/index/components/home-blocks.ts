@@ -4,7 +4,7 @@ import { inject, type InjectionKey } from 'vue'
 import { switchTab } from '@/platform/shell'
 import { log } from '@/platform/log'
 import { paths } from '@/app/paths'
-import { useRowsOnMount } from '@/composables/useRowsOnMount'
+import { useRowsOnMount, useRowsOnMountState } from '@/composables/useRowsOnMount'
 
 /** Makes the Home page's content tab at this index the active one. */
 export type SwitchHomeTab = (index: number) => void
@@ -18,6 +18,8 @@ export function useSwitchTab(): SwitchHomeTab {
 
 /** Rows loaded once, when the block is built; entering the tab again builds the block anew, which loads again. */
 export const useBlockRows = useRowsOnMount
+/** The same, and whether the reply is still awaited. */
+export const useBlockLoad = useRowsOnMountState
 
 /** Opens an in-app page on top; the login guard decides whether it opens or the login page does. */
 export { openPage } from '@/composables/openPage'
