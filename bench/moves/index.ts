@@ -1,0 +1,12 @@
+import { move, tab } from '../move.ts'
+
+// Back to the Home tab from the Me tab.
+export default move({
+  page: '/pages/index/index',
+  from: '/pages/my/my',
+  user: 'client',
+  ready: '[data-test="nickname"]',
+  open: tab(0),
+  content: '.recomm-hot__row',
+  back: tab(3),
+})

@@ -1,0 +1,10 @@
+import { move } from '../move.ts'
+
+// Without a user, a hot course on Home needs a log-in: the guard opens the log-in page.
+export default move({
+  page: '/pages/login/login',
+  from: '/pages/index/index',
+  ready: '.recomm-hot__row',
+  open: '[data-test="course"]',
+  content: 'input[placeholder="请输入手机号"]',
+})

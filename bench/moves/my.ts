@@ -1,0 +1,11 @@
+import { move, tab } from '../move.ts'
+
+export default move({
+  page: '/pages/my/my',
+  from: '/pages/index/index',
+  user: 'client',
+  ready: '.recomm-hot__row',
+  open: tab(3),
+  content: '[data-test="nickname"]',
+  back: tab(0),
+})
