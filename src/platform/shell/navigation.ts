@@ -1,4 +1,4 @@
-import { shallowReactive, shallowRef, triggerRef, markRaw, type App } from 'vue'
+import { shallowReactive, shallowRef, triggerRef, markRaw, type App, type Component } from 'vue'
 import {
   createRouter,
   createWebHistory,
@@ -35,6 +35,8 @@ let skipBackPress = false
 let chain: Promise<unknown> = Promise.resolve()
 let afterNavigation: (() => void)[] = []
 let memory = false
+/** Page components already loaded, by page path: a page opened again is drawn in the same pass as its frame. */
+const loadedPages = new Map<string, Component>()
 
 /** The open pages, bottom first. The bottom one is the active tab page when a tab page is the root. */
 export const stack = shallowRef<PageEntry[]>([])
@@ -106,12 +108,15 @@ function makeEntry(to: RouteLocationNormalized, channel?: EventChannel): PageEnt
     new PageEntry(def, def.path, readQuery(to.query), to.fullPath, config?.window.title ?? '', channel),
   )
   const loader = def === NOT_FOUND ? undefined : config?.loadPage(def.path)
+  const loaded = loader && loadedPages.get(def.path)
   if (!loader) entry.component.value = markRaw(NotFound)
+  else if (loaded) entry.component.value = loaded
   else
     loader()
       .then((mod) => {
-        const component = 'default' in mod ? mod.default : mod
-        entry.component.value = markRaw(component)
+        const component = markRaw('default' in mod ? mod.default : mod)
+        loadedPages.set(def.path, component)
+        entry.component.value = component
       })
       .catch((error) => {
         console.error(`[shell] page ${def.path} failed to load`, error)
@@ -344,6 +349,7 @@ export interface Shell {
 /** Builds the router from the route table and connects it to the page stack. */
 export function createShell(shellConfig: ShellConfig, options: { memoryHistory?: boolean } = {}): Shell {
   config = shellConfig
+  loadedPages.clear()
   stack.value = []
   tabs.clear()
   pending = null
