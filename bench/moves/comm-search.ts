@@ -3,6 +3,7 @@ import { move } from '../move.ts'
 export default move({
   page: '/pages/index/comm-search/comm-search',
   from: '/pages/index/index',
+  user: 'client',
   ready: '.recomm-hot__row',
   open: { fill: '[data-page="/pages/index/index"] input', text: '周静怡' },
   content: '[data-test="search-item"]',

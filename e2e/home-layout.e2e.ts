@@ -1,0 +1,45 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+const HOME = 'section[data-page="/pages/index/index"]'
+
+declare global {
+  interface Window {
+    __shift?: number
+  }
+}
+
+test('Home holds still while its ads load late: the band keeps its room', async () => {
+  await journey('home-layout', demo, async ({ page, context, shot }) => {
+    await context.addInitScript(() => {
+      window.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) window.__shift! += entry.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await demo.control('/__test/fault', { mode: 'delay', path: '/api/common/ad', ms: 1500, times: 1 })
+    await page.goto('/')
+    const home = page.locator(HOME)
+    // The blocks below are drawn while the band still waits for its ads.
+    await home.locator('[data-test="consultant"]').first().waitFor()
+    assert.equal(await home.locator('.recomm-swiper__image').count(), 0)
+    await shot('ads-loading')
+    await home.locator('.recomm-swiper__image').first().waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(500)
+    await shot('ads-shown')
+    const shift = await page.evaluate(() => window.__shift ?? 0)
+    assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)} is above 0.1`)
+  })
+})
