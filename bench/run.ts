@@ -48,22 +48,27 @@ async function listen(distDir: string, testSwitch: boolean) {
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise<void>((done) => server.close(() => done())) }
 }
 
-/** Every move file under bench/moves/, in name order. */
-async function projectMoves(): Promise<Move[]> {
-  const dir = join(ROOT, 'bench', 'moves')
-  const files = readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()
-  const moves: Move[] = []
-  for (const file of files) {
-    const spec = ((await import(join(dir, file))) as { default: PageMove }).default
-    if (!spec?.page) throw new Error(`bench/moves/${file} exports no move`)
-    moves.push(clientMove(spec))
-  }
-  return onlyMoves ? moves.filter((m) => m.name.includes(onlyMoves)) : moves
-}
-
 function pageRoutes(): Set<string> {
   const text = readFileSync(join(ROOT, 'src', 'app', 'pages.ts'), 'utf8')
   return new Set([...text.matchAll(/path: '(\/pages\/[^']+)'/g)].map((m) => m[1]))
+}
+
+/** The file of a page's move: its route after "/pages/", with "." for "/". */
+const moveFileOf = (page: string) => `${page.replace(/^\/pages\//, '').replaceAll('/', '.')}.ts`
+
+/** Every move file under bench/moves/, in name order, each named after the page it opens. */
+async function projectMoves(): Promise<Move[]> {
+  const dir = join(ROOT, 'bench', 'moves')
+  const routes = pageRoutes()
+  const moves: Move[] = []
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
+    const spec = ((await import(join(dir, file))) as { default?: PageMove }).default
+    if (!spec?.page) throw new Error(`bench/moves/${file} exports no move`)
+    if (!routes.has(spec.page)) throw new Error(`bench/moves/${file}: ${spec.page} is not in the page list`)
+    if (file !== moveFileOf(spec.page)) throw new Error(`bench/moves/${file}: the move of ${spec.page} belongs in bench/moves/${moveFileOf(spec.page)}`)
+    moves.push(clientMove(spec))
+  }
+  return onlyMoves ? moves.filter((m) => m.name.includes(onlyMoves)) : moves
 }
 
 async function main() {
