@@ -10,7 +10,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /** Vite puts every hashed file under assets/. */
 const HASHED = /^\/assets\//
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
+const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 type Encoding = 'br' | 'gzip' | 'identity'
 
@@ -24,7 +24,7 @@ interface Kept {
 const kept = new Map<string, Kept>()
 
 /** The encoding to send: brotli, else gzip, else none; an encoding given q=0 is refused. */
-export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+function pickEncoding(acceptEncoding: string | undefined): Encoding {
   const offered = new Map<string, number>()
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')
