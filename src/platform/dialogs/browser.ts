@@ -47,6 +47,9 @@ function onDemand<M>(load: () => Promise<M>, name: string) {
   }
 }
 
+/** A reply sooner than this never draws the loading overlay, so a fast page does not flash a spinner. */
+const LOADING_DELAY_MS = 300
+
 const drawn = onDemand(() => import('./drawn'), 'toast and modal')
 
 /** Fetches the toast and the modal once the page has loaded and the browser is idle. */
@@ -64,6 +67,7 @@ export function createBrowserDialogs(): DialogBackend {
   let loadingShown = false
   // Counts loading overlays asked for; one asked for and hidden again before the toast arrived never shows.
   let loadingAsked = 0
+  let loadingDrawn = false
 
   return {
     modal(options) {
@@ -73,6 +77,7 @@ export function createBrowserDialogs(): DialogBackend {
     },
     toast(options) {
       loadingShown = false
+      loadingDrawn = false
       drawn.run(({ showToast }) =>
         showToast({
           type: toastTypes[options.icon],
@@ -85,13 +90,20 @@ export function createBrowserDialogs(): DialogBackend {
     showLoading(options) {
       loadingShown = true
       const asked = ++loadingAsked
-      drawn.run(({ showLoadingToast }) => {
-        if (loadingShown && asked === loadingAsked) showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
-      })
+      const draw = () =>
+        drawn.run(({ showLoadingToast }) => {
+          if (!loadingShown || asked !== loadingAsked) return
+          showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+          loadingDrawn = true
+        })
+      if (loadingDrawn) draw()
+      else setTimeout(draw, LOADING_DELAY_MS)
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
+      if (!loadingDrawn) return
+      loadingDrawn = false
       drawn.run(({ closeToast }) => closeToast())
     },
     actionSheet(options) {
