@@ -32,10 +32,14 @@ shell.router.onError((error: unknown) => log.error('[router]', error instanceof 
 // The simulated payment sheet confirms with the server the client talks to.
 setDemoPayEndpoint(`${serverConfig._baseUrl}/__demo/pay`)
 
-const app = createApp(App)
-app.use(pinia)
-shell.install(app)
-installGlobals(app)
-app.mount('#app')
-launchApp()
-preloadDialogs()
+// Drawn in a task of its own: on a slow phone, reading the code and drawing the first screen would otherwise
+// be one long task.
+setTimeout(() => {
+  const app = createApp(App)
+  app.use(pinia)
+  shell.install(app)
+  installGlobals(app)
+  app.mount('#app')
+  launchApp()
+  preloadDialogs()
+})
