@@ -32,22 +32,56 @@ function noteTaps() {
 }
 
 /**
- * Settles, in the first frame after a tap where `shown` is on screen and `gone` is not, with the time since
- * the tap; with -1 when that has not happened within 15 s.
+ * Settles with the time from the tap to the first frame in which `shown` is on screen and `gone` is not, or
+ * with -1 when that has not happened within 15 s. The browser's own intersection reports give the frame, so
+ * watching adds no work to the frames it measures.
  */
 function watchScreen([shown, gone]: [string, string | null]): { done: Promise<number> } {
   window.__tapAt = 0
-  const started = performance.now()
-  const onScreen = (selector: string) =>
-    Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0)
-  const done = new Promise<number>((resolve) => {
-    const frame = () => {
-      if (window.__tapAt && onScreen(shown) && !(gone && onScreen(gone))) resolve(performance.now() - window.__tapAt)
-      else if (performance.now() - started > 15_000) resolve(-1)
-      else requestAnimationFrame(frame)
+  const visible = new Map<Element, boolean>()
+  const roleOf = new Map<Element, 'shown' | 'gone'>()
+  let shownAt = 0
+  let goneAt = 0
+  let settle: (ms: number) => void = () => undefined
+  const done = new Promise<number>((resolve) => (settle = resolve))
+  const check = () => {
+    const goneVisible = [...visible].some(([el, on]) => on && roleOf.get(el) === 'gone')
+    if (shownAt && !goneVisible) finish(Math.max(shownAt, goneAt) - window.__tapAt!)
+  }
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      visible.set(entry.target, entry.isIntersecting)
+      if (!window.__tapAt || entry.time < window.__tapAt) continue
+      if (roleOf.get(entry.target) === 'shown' && entry.isIntersecting && !shownAt) shownAt = entry.time
+      if (roleOf.get(entry.target) === 'gone' && !entry.isIntersecting) goneAt = Math.max(goneAt, entry.time)
     }
-    requestAnimationFrame(frame)
+    check()
   })
+  const scan = () => {
+    for (const [selector, role] of [[shown, 'shown'], [gone, 'gone']] as const) {
+      if (!selector) continue
+      document.querySelectorAll(selector).forEach((el) => {
+        if (roleOf.has(el)) return
+        roleOf.set(el, role)
+        observer.observe(el)
+      })
+    }
+    // A removed element is gone for good.
+    for (const el of [...roleOf.keys()]) if (!el.isConnected && visible.get(el)) visible.set(el, false)
+  }
+  const mutations = new MutationObserver(() => {
+    scan()
+    check()
+  })
+  mutations.observe(document.body, { childList: true, subtree: true })
+  scan()
+  const timer = setTimeout(() => finish(-1), 15_000)
+  function finish(ms: number) {
+    clearTimeout(timer)
+    observer.disconnect()
+    mutations.disconnect()
+    settle(ms)
+  }
   return { done }
 }
 

@@ -4,7 +4,7 @@ export default move({
   page: '/pages/index/comm-search/comm-search',
   from: '/pages/index/index',
   user: 'client',
-  ready: '.recomm-hot__row',
+  ready: '[data-test="consultant"]',
   open: { fill: '[data-page="/pages/index/index"] input', text: '周静怡' },
   content: '[data-test="search-item"]',
 })

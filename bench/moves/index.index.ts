@@ -7,6 +7,6 @@ export default move({
   user: 'client',
   ready: '[data-test="nickname"]',
   open: tab(0),
-  content: '.recomm-hot__row',
+  content: '[data-test="consultant"]',
   back: tab(3),
 })

@@ -4,7 +4,7 @@ import { move } from '../move.ts'
 export default move({
   page: '/pages/login/login',
   from: '/pages/index/index',
-  ready: '.recomm-hot__row',
+  ready: '[data-test="course"]',
   open: '[data-test="course"]',
   content: 'input[placeholder="请输入手机号"]',
 })

@@ -6,5 +6,5 @@ export default move({
   user: 'client',
   ready: '[data-test="nickname"]',
   open: '[data-page="/pages/my/my"] >> text=意见反馈',
-  content: '[data-test="submit"]',
+  content: '[data-test="reason"]',
 })

@@ -4,7 +4,7 @@ export default move({
   page: '/pages/my/my',
   from: '/pages/index/index',
   user: 'client',
-  ready: '.recomm-hot__row',
+  ready: '[data-test="consultant"]',
   open: tab(3),
   content: '[data-test="nickname"]',
   back: tab(0),
