@@ -81,7 +81,8 @@ async function main() {
     step('bytes of the first screen')
     const ours = firstScreen(CLIENT_DIST)
     const bare = firstScreen(BASELINE_DIST)
-    rows.push(row('first screen JS+CSS, gzip -9 (KiB)', ours.gzip / KiB, bare.gzip / KiB, { max: 100, ratio: 1.35 }))
+    // Tightened from 100 KiB and 1.35× once the dialogs and the Home tabs left the entry (61.8 KiB, 0.85×).
+    rows.push(row('first screen JS+CSS, gzip -9 (KiB)', ours.gzip / KiB, bare.gzip / KiB, { max: 72, ratio: 1 }))
     rows.push(row('first screen JS+CSS, raw (KiB)', ours.raw / KiB, bare.raw / KiB))
     rows.push(row('first screen JS+CSS, brotli (KiB)', ours.brotli / KiB, bare.brotli / KiB))
     const routes = pageRoutes()
@@ -103,7 +104,8 @@ async function main() {
     const bareLoad = await throttledLoad(browser, baseline.origin)
     rows.push(row('FCP of "/", throttled (ms)', ourLoad.fcp, bareLoad.fcp, {}, 0))
     rows.push(row('LCP of "/", throttled (ms)', ourLoad.lcp, bareLoad.lcp, { max: 2500 }, 0))
-    rows.push(row('CLS of "/", throttled', ourLoad.cls, bareLoad.cls, { max: 0.1 }, 3))
+    // Tightened from 0.1 once the band and the counsellor list kept their room (0).
+    rows.push(row('CLS of "/", throttled', ourLoad.cls, bareLoad.cls, { max: 0.05 }, 3))
     rows.push(row('TBT of "/" until load + 2 s, throttled (ms)', ourLoad.tbt, bareLoad.tbt, { ratio: 1.5 }, 0))
 
     const login = async (role: 'client' | 'counselor') => {
