@@ -2,7 +2,7 @@
 // the page "查看详情" opens, the emphasis of "进入咨询空间", the dot on "私信", the after-sale step bar, the
 // start of a call and the private thread between the order's client and counsellor.
 import { int } from '@/api/records/read'
-import { hasPendingSale, type CounselorOrder } from '@/api/records/order'
+import { hasPatient, hasPendingSale, type CounselorOrder } from '@/api/records/order'
 import { noticeMessage } from '@/app/globals'
 import { pageUrl, paths, type PagePath } from '@/app/paths'
 import type { MessageCounts } from '@/app/store/types'
@@ -67,6 +67,26 @@ export function hasReplyDot(
   const key = String(id)
   const value = Object.prototype.hasOwnProperty.call(reply, key) ? (reply as Record<string, unknown>)[key] : undefined
   return Boolean(noticeMessage(value))
+}
+
+/** A detail page's start button: the consultation is on, it is held online and no after-sale request is pending. */
+export function canStartConsultation(order: Pick<CounselorOrder, 'status_tip' | 'sale_status'> & { service_mode: string | number }): boolean {
+  return order.status_tip.code === 'consulting' && String(order.service_mode) !== '1' && !hasPendingSale(order)
+}
+
+/** How the client information list opens: "my" for editing, "view" read-only. */
+export type InfoListFrom = 'my' | 'view'
+
+/** The order's client information list; `target` only when the order has a list already. */
+export function infoListUrl(order: Pick<CounselorOrder, 'id' | 'patient_id'>, from: InfoListFrom): string {
+  return pageUrl(paths.consultantInfoList, { orderid: order.id, target: hasPatient(order) ? order.patient_id : undefined, from })
+}
+
+/** The client's detail: no list while unpaid, editable while it is still to be filled in, read-only after. */
+export function clientInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): InfoListFrom | null {
+  const code = order.status_tip.code
+  if (code === 'created') return null
+  return code === 'waiting' ? 'my' : 'view'
 }
 
 export type SaleStep = { title: string }

@@ -94,6 +94,16 @@ export function readCounselorOrder(value: unknown): CounselorOrder {
   }
 }
 
+/** A group order: the reader always gives a `groupinfo` record, so the group id decides. */
+export function isGroupOrder(order: Pick<CounselorOrder, 'counselor_group_id'>): boolean {
+  return order.counselor_group_id > 0
+}
+
+/** The order has a client information list: the reader always gives a `patient` record, so its id decides. */
+export function hasPatient(order: Pick<CounselorOrder, 'patient_id'>): boolean {
+  return order.patient_id > 0
+}
+
 /** A pending after-sale request ("applying" or "agree") blocks the call and the closing feedback. */
 export function hasPendingSale(order: Pick<CounselorOrder, 'sale_status'>): boolean {
   return order.sale_status === 'applying' || order.sale_status === 'agree'

@@ -1,0 +1,48 @@
+// A consultation order list by `orderListStatus` tab, as both sides show it: the query's `type` picks the first
+// tab, every show and every tap on the tab bar start the list again from page 1, and a failed page ends the
+// list until the next start.
+import { ref, type Ref } from 'vue'
+import { counselorOrderList, type OrderListStatus } from '@/api/accountApi'
+import type { CounselorOrder } from '@/api/records/order'
+import { int } from '@/api/records/read'
+import type { ListReply } from '@/api/records/reply'
+import { onLoad, onReachBottom, onShow } from '@/platform/shell'
+import type { OrderSide } from './orderRules'
+import { usePagedList, type PagedList } from './usePagedList'
+
+export interface OrderListOptions {
+  side: OrderSide
+  /** Rows shown; the others still count for the page-size rule. */
+  keep?: (order: CounselorOrder) => boolean
+}
+
+export interface OrderList extends PagedList<ListReply<CounselorOrder>> {
+  /** The tab shown; the `status` of every request. */
+  currentType: Ref<number>
+  /** The tab bar was tapped (after the tapped tab became `currentType`): the list starts again. */
+  changeMenu(): void
+}
+
+export function useOrderList(options: OrderListOptions): OrderList {
+  const currentType = ref(0)
+  const list = usePagedList<ListReply<CounselorOrder>>({
+    load: ({ page, pagesize }) =>
+      counselorOrderList({
+        ...(options.side === 'counselor' ? { profession: 'counselor' as const } : {}),
+        status: currentType.value as OrderListStatus,
+        pagesize,
+        page,
+      }),
+    onFailure: 'stop',
+    keep: options.keep,
+  })
+
+  onLoad((query) => {
+    if (query.type !== undefined) currentType.value = int(query.type)
+  })
+  // Coming back from a detail, a request or a payment shows the server's current state.
+  onShow(() => void list.reset())
+  onReachBottom(() => void list.loadMore())
+
+  return { ...list, currentType, changeMenu: () => void list.reset() }
+}
