@@ -42,7 +42,7 @@ export function orderDetailUrl(order: SaleTip & Pick<CounselorOrder, 'id'>, tab:
 
 /** Opens the row's detail or after-sale page on top of the list. */
 export function goDetail(order: SaleTip & Pick<CounselorOrder, 'id'>, tab: number, side: OrderSide): Promise<void> {
-  return open(orderDetailUrl(order, tab, side))
+  return openOrderPage(orderDetailUrl(order, tab, side))
 }
 
 /** "进入咨询空间" is the filled action while the consultation can be held and no after-sale request is pending. */
@@ -162,7 +162,7 @@ export async function goToChat(order: ChatOrder, caller: ChatCaller): Promise<vo
     await showModal({ title: '消息提示', content: launch.notice, showCancel: false })
     return
   }
-  await open(launch.url)
+  await openOrderPage(launch.url)
 }
 
 /** The private thread of the order: the client is always the sender, the counsellor always the replier. */
@@ -176,10 +176,11 @@ export function askUrl(order: Pick<CounselorOrder, 'user_id' | 'user' | 'counsel
 
 /** Opens the private thread on top of the calling page. */
 export function goToAsk(order: Pick<CounselorOrder, 'user_id' | 'user' | 'counselor'>): Promise<void> {
-  return open(askUrl(order))
+  return openOrderPage(askUrl(order))
 }
 
-async function open(url: string): Promise<void> {
+/** Opens a page on top of an order page; one that does not open is logged, not thrown. */
+export async function openOrderPage(url: string): Promise<void> {
   try {
     await navigateTo(url)
   } catch (error) {
