@@ -7,8 +7,7 @@ import { noticeMessage } from '@/app/globals'
 import { pageUrl, paths, type PagePath } from '@/app/paths'
 import type { MessageCounts } from '@/app/store/types'
 import { showModal } from '@/platform/dialogs'
-import { log } from '@/platform/log'
-import { navigateTo } from '@/platform/shell'
+import { openPage } from './openPage'
 
 /** Whose order page applies the rule. */
 export type OrderSide = 'client' | 'counselor'
@@ -42,7 +41,7 @@ export function orderDetailUrl(order: SaleTip & Pick<CounselorOrder, 'id'>, tab:
 
 /** Opens the row's detail or after-sale page on top of the list. */
 export function goDetail(order: SaleTip & Pick<CounselorOrder, 'id'>, tab: number, side: OrderSide): Promise<void> {
-  return openOrderPage(orderDetailUrl(order, tab, side))
+  return openPage(orderDetailUrl(order, tab, side))
 }
 
 /** "进入咨询空间" is the filled action while the consultation can be held and no after-sale request is pending. */
@@ -162,7 +161,7 @@ export async function goToChat(order: ChatOrder, caller: ChatCaller): Promise<vo
     await showModal({ title: '消息提示', content: launch.notice, showCancel: false })
     return
   }
-  await openOrderPage(launch.url)
+  await openPage(launch.url)
 }
 
 /** The private thread of the order: the client is always the sender, the counsellor always the replier. */
@@ -176,14 +175,5 @@ export function askUrl(order: Pick<CounselorOrder, 'user_id' | 'user' | 'counsel
 
 /** Opens the private thread on top of the calling page. */
 export function goToAsk(order: Pick<CounselorOrder, 'user_id' | 'user' | 'counselor'>): Promise<void> {
-  return openOrderPage(askUrl(order))
-}
-
-/** Opens a page on top of an order page; one that does not open is logged, not thrown. */
-export async function openOrderPage(url: string): Promise<void> {
-  try {
-    await navigateTo(url)
-  } catch (error) {
-    log.error('[order] page did not open', url, error instanceof Error ? error.message : String(error))
-  }
+  return openPage(askUrl(order))
 }

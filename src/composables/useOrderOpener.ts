@@ -1,5 +1,5 @@
 // The taps of an order page that open another page or a notice: one at a time, however fast they come.
-import { openOrderPage } from './orderRules'
+import { openPage } from './openPage'
 import { useInFlight } from './useInFlight'
 
 export interface OrderOpener {
@@ -14,6 +14,6 @@ export function useOrderOpener(): OrderOpener {
   const opening = useInFlight({ waitingForRequest: () => false })
   return {
     run: (task) => void opening.run(task),
-    open: (url) => void opening.run(() => openOrderPage(url)),
+    open: (url) => void opening.run(() => openPage(url)),
   }
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred, type ApiAnswer, type ApiRoute } from '@/app/testing'
+import { deferred, listPageHelpers, type ApiAnswer, type ApiRoute } from '@/app/testing'
 import { paths } from '@/app/paths'
 import { useUserStore } from '@/app/store/user'
 import { POLL_INTERVAL_MS } from '@/composables/usePayAndPoll'
-import { topPage } from '@/platform/shell/navigation'
 import { openOrderPage, rawOrder } from '../testing/orders'
 import ListPage from './my-consultation.vue'
 
@@ -15,31 +14,23 @@ function open(url: string, list: ApiRoute, more: Record<string, ApiRoute> = {}) 
 
 const rows = (n: number, changes: (i: number) => Record<string, unknown> = () => ({})) => Array.from({ length: n }, (_, i) => rawOrder(changes(i)))
 
-async function scrollToEnd(view: Awaited<ReturnType<typeof open>>) {
-  topPage()?.run('reachBottom')
-  await view.page.settle()
-}
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
 describe('paging', () => {
-  const footer = (view: Awaited<ReturnType<typeof open>>) => {
-    const shown = view.find('[data-test^="footer-"]')
-    return shown.exists() ? shown.attributes('data-test') : null
-  }
-
   it.each([
     { name: '10 rows, one without counsellor: 9 shown, the next page is asked', first: { ok: { list: rows(10, (i) => (i === 4 ? { counselor: null } : {})) } }, shown: 9, footer: null, requests: 2 },
-    { name: '7 rows end the list: noMore, nothing more asked', first: { ok: { list: rows(7) } }, shown: 7, footer: 'footer-noMore', requests: 1 },
-    { name: 'a failed page ends the list: noMore, no retry loop', first: { refuse: '服务器繁忙' }, shown: 0, footer: 'footer-noMore', requests: 1 },
+    { name: '7 rows end the list: noMore, nothing more asked', first: { ok: { list: rows(7) } }, shown: 7, footer: 'noMore', requests: 1 },
+    { name: 'a failed page ends the list: noMore, no retry loop', first: { refuse: '服务器繁忙' }, shown: 0, footer: 'noMore', requests: 1 },
   ] satisfies { name: string; first: ApiAnswer; shown: number; footer: string | null; requests: number }[])('$name', async ({ first, shown, footer: shownFooter, requests }) => {
     const view = await open(LIST, ({ params }) => (params.page === '1' ? first : { ok: { list: [] } }))
     expect(view.findAll('[data-test="order-row"]')).toHaveLength(shown)
-    expect(footer(view)).toBe(shownFooter)
-    await scrollToEnd(view)
-    await scrollToEnd(view)
+    const list = listPageHelpers(view.page)
+    expect(list.footer()).toBe(shownFooter)
+    await list.scrollToEnd()
+    await list.scrollToEnd()
     const sent = view.api.to('/my/counselorOrder').map((r) => r.params)
     expect(sent.map((p) => p.page)).toEqual(['1', '2'].slice(0, requests))
     expect(Object.entries(sent[0])).toEqual([['status', '0'], ['pagesize', '10'], ['page', '1']])
@@ -51,14 +42,12 @@ describe('paging', () => {
     const view = await open(LIST, ({ params }) =>
       asked++ === 0 ? late.promise : { ok: { list: rows(2, () => ({ status_tip: { code: 'done', tip: `状态${String(params.status)}` } })) } },
     )
-    const tabs = () => view.find('[data-test="tabs"]').findAll('.segment__item')
-    await tabs()[2].trigger('click')
-    await view.page.settle()
+    const list = listPageHelpers(view.page)
+    await list.tapSegment('已完成')
     late.resolve({ ok: { list: rows(5) } })
     await view.page.settle()
     expect(view.findAll('[data-test="state"]').map((s) => s.text())).toEqual(['状态2', '状态2'])
-    await tabs()[2].trigger('click')
-    await view.page.settle()
+    await list.tapSegment('已完成')
     expect(view.api.to('/my/counselorOrder').map((r) => r.params.status)).toEqual(['0', '2', '2'])
     expect(view.findAll('[data-test="order-row"]')).toHaveLength(2)
     expect(view.find('.cl-strip__item--active').text()).toBe('已完成')
