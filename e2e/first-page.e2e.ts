@@ -27,6 +27,11 @@ const QUERIES: Record<string, string> = {
   '/pages/detail/article': '?id=101',
   '/pages/detail/video': '?id=117',
   '/pages/detail/paper': '?type=page&id=12',
+  // the demo client's orders: 80002 paid, 80007 with a cancel request waiting for the counsellor
+  '/pages/my/my-consultation-detail/my-consultation-detail': '?id=80002',
+  '/pages/my/my-consultation-detail/my-consultation-sale': '?id=80007',
+  '/pages/my/my-consultation-cancel/my-consultation-cancel': '?id=80002&audit=no',
+  '/pages/my/my-consultation-delay/my-consultation-delay': '?id=80002&audit=no',
 }
 
 interface Row {

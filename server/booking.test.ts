@@ -169,6 +169,8 @@ describe('only the parties of an order', () => {
       ['POST', '/counselor/setuserpatient', { orderid: 80003, data: {} }, stranger],
       ['GET', '/counselor/openOnlineConsulting', { orderid: 80004 }, stranger],
       ['POST', '/my/counselorCancel', { id: 80002, sale_apply_remark: 'x' }, counselor],
+      ['POST', '/my/counselorDelay', { id: 80002, sale_apply_remark: '' }, counselor],
+      ['POST', '/counselor/pay', { orderid: 80001, pay_type: 'wechat', pay_method: 'app' }, counselor],
       ['POST', '/counselor_manage/cancelCounselOrder', { id: 80002 }, otherCounselor],
       ['POST', '/ask/init', { subjectID: 60001 }, stranger],
       ['POST', '/ask/init', { user_id: 10001, replier_id: 10002 }, stranger],
@@ -177,6 +179,9 @@ describe('only the parties of an order', () => {
     ] as const) {
       expect(await s.call(method, path, params, token), `${method} ${path}`).toMatchObject({ code: 0, msg: expect.any(String) })
     }
+    // The order's counsellor reads it and its information list through the client's calls.
+    expect((await order(80002, counselor)).status_tip.code).toBe('paid')
+    expect(await s.call('POST', '/counselor/userpatient', { orderid: 80002 }, counselor)).toMatchObject({ code: 1 })
     const own = await s.ok<{ list: { user_id: number }[] }>('GET', '/my/counselorOrder', { status: 0, user_id: 10001 }, stranger)
     expect(own.list.map((o) => o.user_id)).toEqual([10021, 10021])
   })

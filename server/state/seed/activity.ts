@@ -43,6 +43,8 @@ export function seedActivity(state: State) {
     { user: 10022, counselor: 501, mode: '2', start: at(6, 11) },
     { user: 10021, counselor: 501, mode: '1', start: at(-3, 15), paid: true, patient: '陈一鸣', feedback: '本次咨询围绕睡眠与工作压力展开，来访者已能识别压力信号，建议保持运动。' },
     { user: 10022, counselor: 501, mode: '3', start: at(-2, 19), paid: true, patient: '王悦' },
+    // Paid and due within a day: a cancel or delay request waits for the counsellor.
+    { user: client, counselor: 502, mode: '3', start: nextHour + 10 * HOUR, paid: true, patient: '林小满' },
   ]
 
   for (const s of seeds) {
