@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiRoute } from '@/app/testing'
+import { deferred, type ApiAnswer, type ApiRoute } from '@/app/testing'
 import { paths } from '@/app/paths'
-import { getCurrentPages } from '@/platform/shell'
+import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { openOrderPage, rawOrder } from '../testing/orders'
 import DetailPage from './my-consultation-detail.vue'
 import SalePage from './my-consultation-sale.vue'
@@ -83,6 +83,19 @@ describe('client detail', () => {
     await view.page.settle()
     expect(view.find('[data-test="field-state"]').text()).toContain('tip-done')
     expect(view.api.to('/my/counselorOrderDetail').map((r) => r.params)).toEqual([{ id: '31' }, { id: '31' }])
+  })
+
+  it('shows the reply to the latest show when an older one comes late', async () => {
+    const first = deferred<ApiAnswer>()
+    let asked = 0
+    const view = await open(`${DETAIL}?id=31`, () => (asked++ === 0 ? first.promise : { ok: rawOrder(tip('done')) }))
+    await navigateTo(paths.consultantNotice)
+    await view.page.settle()
+    view.page.shell.router.back()
+    await view.page.settle()
+    first.resolve({ ok: rawOrder(tip('paid')) })
+    await view.page.settle()
+    expect(view.find('[data-test="field-state"]').text()).toContain('tip-done')
   })
 
   it('keeps the order it shows when a reload fails', async () => {
