@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { State } from './state/state.ts'
+import { seededState } from './state/seed/index.ts'
 import { ENDPOINTS, endpointKey, type Endpoint } from './endpoints.ts'
 import { ApiError, envelope, unauthorized } from './http/envelope.ts'
 import { readParams } from './http/params.ts'
@@ -81,7 +81,7 @@ function parsePayInfo(value: unknown): string {
 }
 
 export function createApp(options: AppOptions = {}) {
-  const state = new State({
+  const state = seededState({
     smsCode: options.smsCode ?? '1234',
     now: options.now ?? (() => new Date()),
     replyDelayMs: options.replyDelayMs ?? 4000,

@@ -1,6 +1,6 @@
 import type { Ctx } from './context.ts'
 import { me } from './context.ts'
-import { newId } from '../state/state.ts'
+import { newId } from '../state/ids.ts'
 import type { Comment } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { pageOf, str } from '../http/params.ts'

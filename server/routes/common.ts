@@ -1,7 +1,7 @@
 import type { Ctx, Routes } from './context.ts'
 import { me } from './context.ts'
 import type { State } from '../state/state.ts'
-import { newId } from '../state/state.ts'
+import { newId } from '../state/ids.ts'
 import type { FavoriteModel } from '../state/types.ts'
 import { FAVORITE_MODELS } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'

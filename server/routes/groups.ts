@@ -1,7 +1,7 @@
 import type { Ctx, Routes } from './context.ts'
 import { me } from './context.ts'
 import type { State } from '../state/state.ts'
-import { newId } from '../state/state.ts'
+import { newId } from '../state/ids.ts'
 import type { Group, GroupGate } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { int, pageOf, str } from '../http/params.ts'

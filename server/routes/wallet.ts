@@ -1,6 +1,6 @@
 import type { Routes } from './context.ts'
 import { me } from './context.ts'
-import { newId } from '../state/state.ts'
+import { newId } from '../state/ids.ts'
 import { ApiError } from '../http/envelope.ts'
 import { int, pageOf, str } from '../http/params.ts'
 import { createPayInfo } from '../state/accounts.ts'

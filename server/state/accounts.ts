@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { State } from './state.ts'
-import { newId } from './state.ts'
+import { newId } from './ids.ts'
 import type { Order, PayIntent, PayKind } from './types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { yuan } from './money.ts'

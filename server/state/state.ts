@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import type * as T from './types.ts'
-import { seedInto } from './seed/index.ts'
 
 export interface StateOptions {
   smsCode: string
   now: () => Date
   replyDelayMs: number
+  /** fills an emptied state; the state itself knows nothing of the demo's content */
+  seed: (state: State) => void
 }
 
 /** The whole in-memory model. `reset()` re-seeds it in place, so references stay valid. */
@@ -15,6 +16,7 @@ export class State {
   /** added to the clock; set by the test routes */
   clockOffsetMs = 0
   private readonly baseNow: () => Date
+  private readonly seed: (state: State) => void
   /** bumped by every reset so that pending timers of an older seed do nothing */
   generation = 0
 
@@ -56,6 +58,7 @@ export class State {
     this.smsCode = options.smsCode
     this.replyDelayMs = options.replyDelayMs
     this.baseNow = options.now
+    this.seed = options.seed
     this.reset()
   }
 
@@ -70,7 +73,7 @@ export class State {
     this.sessions = new Map()
     this.smsSent = new Map()
     this.payIntents = new Map()
-    seedInto(this)
+    this.seed(this)
   }
 
   /** Next id of a kind; each kind counts from its own base so that id spaces never overlap by accident. */
@@ -122,28 +125,3 @@ export class State {
     return this.articles.find((a) => a.id === id)
   }
 }
-
-/** Id bases: user ids and counsellor ids live far apart so that mixing them up shows. */
-export const ID_BASE = {
-  user: 10000,
-  counselor: 500,
-  order: 80000,
-  patient: 6000,
-  group: 300,
-  gate: 7000,
-  purchase: 90000,
-  run: 40000,
-  money: 1000,
-  income: 1500,
-  cashout: 2000,
-  favorite: 3000,
-  comment: 4000,
-  notice: 5000,
-  subject: 60000,
-  reply: 70000,
-  feedback: 100,
-} as const
-
-export type IdKind = keyof typeof ID_BASE
-
-export const newId = (state: State, kind: IdKind) => state.nextId(kind, ID_BASE[kind])

@@ -1,7 +1,7 @@
 // Draws the seed pictures that the demo data refers to. Run: npx tsx server/tools/make-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { State } from '../state/state.ts'
+import { seededState } from '../state/seed/index.ts'
 import { PICTURES, type PictureSpec } from '../state/seed/pictures.ts'
 
 const SIZES = { portrait: [300, 300], avatar: [160, 160], icon: [120, 120], cover: [480, 320], banner: [750, 320] } as const
@@ -32,7 +32,7 @@ function draw(spec: PictureSpec): string {
 }
 
 // Building the seed registers every picture it uses.
-new State({ smsCode: '1234', now: () => new Date(), replyDelayMs: 0 })
+seededState({ smsCode: '1234', now: () => new Date(), replyDelayMs: 0 })
 const dir = fileURLToPath(new URL('../uploads/seed/', import.meta.url))
 mkdirSync(dir, { recursive: true })
 for (const [name, spec] of Object.entries(PICTURES)) writeFileSync(`${dir}${name}.svg`, draw(spec))

@@ -1,5 +1,5 @@
 import type { State } from '../state.ts'
-import { newId } from '../state.ts'
+import { newId } from '../ids.ts'
 import type { Order, ServiceMode } from '../types.ts'
 import { DAY, HOUR, MINUTE, SESSION_MINUTES, fromWall, startOfDay, wall } from '../time.ts'
 import { PATIENT_DEFAULTS } from '../patients.ts'

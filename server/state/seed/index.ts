@@ -1,4 +1,4 @@
-import type { State } from '../state.ts'
+import { State, type StateOptions } from '../state.ts'
 import { seedPeople } from './people.ts'
 import { seedContent } from './content.ts'
 import { seedTests } from './tests.ts'
@@ -20,3 +20,6 @@ export function seedInto(state: State) {
   seedActivity(state)
   for (const c of state.counselors) state.applications.push(applicationFromProfile(state, c))
 }
+
+/** A state filled with the demo's content, and filled again on every reset. */
+export const seededState = (options: Omit<StateOptions, 'seed'>) => new State({ ...options, seed: seedInto })
