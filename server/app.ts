@@ -7,6 +7,8 @@ import { ENDPOINTS, endpointKey, type Endpoint } from './endpoints.ts'
 import { ApiError, envelope, unauthorized } from './http/envelope.ts'
 import { readParams } from './http/params.ts'
 import { FaultSwitch } from './http/faults.ts'
+import { bodyLimits } from './http/limits.ts'
+import { expireUnpaid } from './state/orders.ts'
 import { fileResponse, findFile } from './http/files.ts'
 import { clientFileReply } from './http/client-files.ts'
 import type { Handler, Routes } from './routes/context.ts'
@@ -36,8 +38,11 @@ export interface AppOptions {
   now?: () => Date
   /** how long the demo counsellor takes to answer a new quick consultation */
   replyDelayMs?: number
+  /** how long an unpaid booking holds its slot (15 minutes unless set) */
+  unpaidHoldMs?: number
 }
 
+const UNPAID_HOLD_MS = 15 * 60 * 1000
 const SERVER_DIR = fileURLToPath(new URL('.', import.meta.url))
 const SEED_UPLOADS = join(SERVER_DIR, 'uploads')
 const DEFAULT_DIST = join(SERVER_DIR, '..', 'dist')
@@ -85,6 +90,7 @@ export function createApp(options: AppOptions = {}) {
     smsCode: options.smsCode ?? '1234',
     now: options.now ?? (() => new Date()),
     replyDelayMs: options.replyDelayMs ?? 4000,
+    unpaidHoldMs: options.unpaidHoldMs ?? UNPAID_HOLD_MS,
   })
   const uploadsDir = options.uploadsDir ?? join(tmpdir(), 'chenglan-demo-uploads')
   const distDir = options.distDir === undefined ? DEFAULT_DIST : options.distDir
@@ -103,6 +109,11 @@ export function createApp(options: AppOptions = {}) {
     app.use('*', faults.middleware())
     app.route('/__test', testRoutes(state, faults))
   }
+  app.use('*', bodyLimits())
+  app.use('*', async (_c, next) => {
+    expireUnpaid(state)
+    await next()
+  })
 
   app.all('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length)

@@ -6,7 +6,10 @@ const host = '127.0.0.1'
 const port = Number(process.env.PORT ?? 5173)
 const smsCode = process.env.DEMO_SMS_CODE || '1234'
 
-const { app } = createApp({ smsCode, testSwitch: process.env.DEMO_TEST_SWITCH === '1' })
+const holdMinutes = Number(process.env.DEMO_UNPAID_HOLD_MINUTES)
+const unpaidHoldMs = Number.isFinite(holdMinutes) && holdMinutes > 0 ? holdMinutes * 60 * 1000 : undefined
+
+const { app } = createApp({ smsCode, testSwitch: process.env.DEMO_TEST_SWITCH === '1', unpaidHoldMs })
 
 serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   console.log(`澄岚心理 demo: http://${host}:${info.port}`)

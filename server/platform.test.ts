@@ -133,6 +133,11 @@ describe('the test-only fault switch', () => {
   it.each([
     ['500', 500, notJson],
     ['malformed', 200, notJson],
+    ['html', 200, async (r: Response) => {
+      expect(r.headers.get('content-type')).toMatch(/text\/html/)
+      await notJson(r)
+    }],
+    ['refused', 0, async (r: Response) => expect(r.type).toBe('error')],
     ['401', 200, async (r: Response) => expect(await r.json()).toMatchObject({ code: 401 })],
   ] as const)('%s hits the named path the given number of times', async (mode, status, check) => {
     const { app } = demoServer({ testSwitch: true })

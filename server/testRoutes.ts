@@ -1,10 +1,10 @@
 import { Hono } from 'hono'
 import type { State } from './state/state.ts'
-import type { FaultMode, FaultSwitch } from './http/faults.ts'
+import { FAULT_MODES, type FaultMode, type FaultSwitch } from './http/faults.ts'
 import { envelope } from './http/envelope.ts'
 import { logIn } from './routes/account.ts'
 
-const MODES = ['delay', '500', 'malformed', '401', 'off']
+const MODES: string[] = [...FAULT_MODES, 'off']
 
 async function body(req: Request): Promise<Record<string, unknown>> {
   try {
@@ -29,7 +29,7 @@ export function testRoutes(state: State, faults: FaultSwitch): Hono {
       return c.json(envelope(1, 'ok', { faults: [] }))
     }
     const path = typeof b.path === 'string' && b.path.startsWith('/') ? b.path : '/api'
-    faults.set({ mode: mode as FaultMode, path, ms: Math.max(0, num(b.ms, 3000)), times: Math.max(1, num(b.times, Infinity)) })
+    faults.set({ mode: mode as FaultMode, path, ms: Math.max(0, num(b.ms, mode === 'delay' ? 3000 : 0)), times: Math.max(1, num(b.times, Infinity)) })
     return c.json(envelope(1, 'ok', { faults: faults.list() }))
   })
   app.post('/reset', (c) => {

@@ -19,7 +19,8 @@ export function demoServer(options: AppOptions = {}) {
     ...options,
   })
 
-  async function call(method: 'GET' | 'POST', path: string, params: Params = {}, token = ''): Promise<Envelope> {
+  /** The raw reply of an API call: query for GET, JSON body for POST. */
+  function send(method: 'GET' | 'POST', path: string, params: Params = {}, token = ''): Promise<Response> {
     const headers: Record<string, string> = {}
     if (token) headers.token = token
     let url = `/api${path}`
@@ -32,8 +33,11 @@ export function demoServer(options: AppOptions = {}) {
       headers['content-type'] = 'application/json'
       body = JSON.stringify(params)
     }
-    const res = await app.request(url, { method, headers, body })
-    return (await res.json()) as Envelope
+    return Promise.resolve(app.request(url, { method, headers, body }))
+  }
+
+  async function call(method: 'GET' | 'POST', path: string, params: Params = {}, token = ''): Promise<Envelope> {
+    return (await (await send(method, path, params, token)).json()) as Envelope
   }
 
   /** A call that must succeed; gives its data. */
@@ -52,7 +56,7 @@ export function demoServer(options: AppOptions = {}) {
     offset += ms
   }
 
-  return { app, state, call, ok, login, advance }
+  return { app, state, send, call, ok, login, advance }
 }
 
 export type DemoServer = ReturnType<typeof demoServer>

@@ -26,7 +26,12 @@ export async function readParams(c: Context): Promise<Params> {
     return params
   }
   if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-    const body = await c.req.parseBody({ all: true })
+    let body: Awaited<ReturnType<typeof c.req.parseBody>>
+    try {
+      body = await c.req.parseBody({ all: true })
+    } catch {
+      throw new ApiError('请求数据格式错误')
+    }
     for (const [key, value] of Object.entries(body)) params[key.replace(/\[\]$/, '')] = value
   }
   return params
@@ -38,6 +43,19 @@ export function str(p: Params, key: string, fallback = ''): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   if (typeof v === 'boolean') return v ? '1' : '0'
   return fallback
+}
+
+/** The text of an amount as it came (text or number); a boolean, record or list is no amount and gives ''. */
+export function amountText(p: Params, key: string): string {
+  const v = p[key]
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A text of at most `max` characters (not UTF-16 units), or the refusal `message` when it is longer. */
+export function limited(text: string, max: number, message: string): string {
+  if ([...text].length > max) throw new ApiError(message)
+  return text
 }
 
 /** A whole number; missing or malformed values give the fallback. */

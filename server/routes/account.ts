@@ -4,7 +4,7 @@ import type { State } from '../state/state.ts'
 import { newId } from '../state/ids.ts'
 import type { User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { pageOf, record, str, textList } from '../http/params.ts'
+import { limited, pageOf, record, str, textList } from '../http/params.ts'
 import { userInfoView } from '../state/views.ts'
 import { dateTimeText } from '../state/time.ts'
 import { messageCounts } from './ask.ts'
@@ -122,11 +122,12 @@ export const accountRoutes: Routes = {
     const nickname = str(ctx.p, 'nickname').trim()
     const avatar = str(ctx.p, 'avatar', u.avatar).trim()
     if (!nickname) throw new ApiError('昵称不能为空')
-    if (nickname.length > 20) throw new ApiError('昵称不能超过20个字')
-    if (avatar && !isPictureAddress(avatar)) throw new ApiError('头像地址不正确')
+    limited(nickname, 20, '昵称不能超过20个字')
+    if (avatar.length > 500 || (avatar && !isPictureAddress(avatar))) throw new ApiError('头像地址不正确')
+    const bio = limited(str(ctx.p, 'bio', u.bio), 100, '个人简介不能超过100个字')
     u.nickname = nickname
     u.avatar = avatar
-    u.bio = str(ctx.p, 'bio', u.bio).slice(0, 100)
+    u.bio = bio
     return current(ctx)
   },
   'POST /user/changemobile': (ctx) => {

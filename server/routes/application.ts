@@ -4,20 +4,25 @@ import type { State } from '../state/state.ts'
 import type { Application, Counselor, ServiceMode, Studio } from '../state/types.ts'
 import { SERVICE_MODES } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { json, record, str, textList, truthy, type Params } from '../http/params.ts'
+import { amountText, json, limited, record, str, textList, truthy, type Params } from '../http/params.ts'
 import { LIST_KEYS } from '../state/application.ts'
 import { toCents } from '../state/money.ts'
 import { isPictureAddress } from './upload.ts'
 
 type ListKey = (typeof LIST_KEYS)[number]
 
+const MAX_PRICE_CENTS = 10_000_000
+/** The editors stop at 50 characters; room to spare, but no 1 MB school name on the public profile. */
+const ENTRY_TEXT_MAX = 100
+
+/** The caller's application, or a fresh one that is kept only once a save has passed its checks. */
 function applicationOf(state: State, userId: number): Application {
-  let app = state.applications.find((a) => a.user_id === userId)
-  if (!app) {
-    app = { user_id: userId, status: 'fillin', handle_info: '', base: null, lists: {}, wokerinfo: null }
-    state.applications.push(app)
-  }
-  return app
+  return state.applications.find((a) => a.user_id === userId) ?? { user_id: userId, status: 'fillin', handle_info: '', base: null, lists: {}, wokerinfo: null }
+}
+
+function keep(state: State, app: Application) {
+  if (!state.applications.includes(app)) state.applications.push(app)
+  syncProfile(state, app)
 }
 
 function editable(app: Application) {
@@ -35,55 +40,82 @@ function required(p: Params, key: string, message: string): string {
   return v
 }
 
+/** A text field within its length in characters; longer is refused, never cut. */
+const within = (text: string, max: number, what: string) => limited(text, max, `${what}不能超过${max}个字`)
+
 function baseData(state: State, p: Params): Record<string, unknown> {
   const categories = textList(p, 'category_ids').map(Number)
   if (!categories.length || categories.some((id) => !state.categories.some((c) => c.id === id))) throw new ApiError('请选择擅长领域')
   const modes = textList(p, 'service_mode_list')
   if (!modes.length || modes.some((m) => !SERVICE_MODES.includes(m as ServiceMode))) throw new ApiError('请选择咨询方式')
-  const price = toCents(str(p, 'service_price'))
+  const priceText = amountText(p, 'service_price')
+  const price = toCents(priceText)
   if (price === null || price < 100) throw new ApiError('请填写咨询价格')
-  const city = required(p, 'city', '请选择所在城市')
+  if (price > MAX_PRICE_CENTS) throw new ApiError('咨询价格不能超过100000元')
+  const city = within(required(p, 'city', '请选择所在城市'), 100, '所在城市')
   if (city === '省/市/区' || city.split('/').length !== 3) throw new ApiError('请选择所在城市')
   const phone = required(p, 'phone', '请填写联系电话')
   if (!/^\d{5,20}$/.test(phone)) throw new ApiError('请填写正确的联系电话')
   const sex = str(p, 'sex', 'm')
   if (sex !== 'm' && sex !== 'f') throw new ApiError('请选择性别')
   return {
-    realname: required(p, 'name', '请填写真实姓名').slice(0, 20),
+    realname: within(required(p, 'name', '请填写真实姓名'), 20, '姓名'),
     sex,
-    age: str(p, 'age').slice(0, 3),
+    age: within(str(p, 'age'), 3, '年龄'),
     mobile: phone,
     city,
     category_ids: categories.join(','),
     service_mode_list: modes.join(','),
-    service_price: str(p, 'service_price'),
+    service_price: priceText,
     images: pictures(textList(p, 'choosedPics'), 1, 6, '1-6张生活或工作照片'),
     cardimgs: pictures(textList(p, 'cardimgs'), 2, 2, '身份证正反面照片'),
-    service_target: textList(p, 'service_target').join(','),
-    certification: str(p, 'certification').slice(0, 100),
-    practicetime: str(p, 'practicetime').slice(0, 50),
-    yu_yue_xu_zhi: str(p, 'yu_yue_xu_zhi').slice(0, 500),
-    introduce_content: required(p, 'introduce_content', '请填写咨询风格与个人介绍').slice(0, 3000),
-    xl: required(p, 'xl', '请填写最高学历').slice(0, 50),
-    wishes: str(p, 'wishes').slice(0, 200),
-    paper_works: str(p, 'paper_works').slice(0, 500),
+    service_target: within(textList(p, 'service_target').join(','), 200, '服务对象'),
+    certification: within(str(p, 'certification'), 100, '资质认证'),
+    practicetime: within(str(p, 'practicetime'), 50, '从业时间'),
+    yu_yue_xu_zhi: within(str(p, 'yu_yue_xu_zhi'), 1000, '预约须知'),
+    introduce_content: within(required(p, 'introduce_content', '请填写咨询风格与个人介绍'), 4000, '咨询师风格'),
+    xl: within(required(p, 'xl', '请填写最高学历'), 50, '最高学历'),
+    wishes: within(str(p, 'wishes'), 1000, '咨询师寄语'),
+    paper_works: within(str(p, 'paper_works'), 1000, '论文/著作'),
   }
 }
 
 function studioData(p: Params): Studio {
   const work = record(p, 'work_time')
+  const workText = (v: unknown, what: string) => within(typeof v === 'string' ? v : '', 100, what)
   const studio: Studio = {
-    name: required(p, 'name', '请填写工作室名称').slice(0, 50),
-    addr: required(p, 'addr', '请填写工作室地址').slice(0, 100),
-    desc: required(p, 'desc', '请填写工作室介绍').slice(0, 1000),
-    tel: required(p, 'tel', '请填写工作室电话').slice(0, 20),
-    work_time: { label: typeof work?.label === 'string' ? work.label.slice(0, 30) : '', value: typeof work?.value === 'string' ? work.value.slice(0, 30) : '' },
+    name: within(required(p, 'name', '请填写工作室名称'), 50, '工作室名称'),
+    addr: within(required(p, 'addr', '请填写工作室地址'), 150, '工作室地址'),
+    desc: within(required(p, 'desc', '请填写工作室介绍'), 1000, '工作室简介'),
+    tel: within(required(p, 'tel', '请填写工作室电话'), 20, '工作室电话'),
+    work_time: { label: workText(work?.label, '开放周期'), value: workText(work?.value, '开放时段') },
     imgs: pictures(textList(p, 'imgs'), 0, 6, '0-6张工作室照片'),
     main_img: required(p, 'main_img', '请上传工作室门头照片'),
   }
   if (!studio.work_time.label || !studio.work_time.value) throw new ApiError('请填写营业时间')
   if (!isPictureAddress(studio.main_img)) throw new ApiError('请上传工作室门头照片')
   return studio
+}
+
+/**
+ * One entry of an application list: texts and numbers of a bounded length, and lists of picture
+ * addresses; anything else is refused, so what the public profile shows stays in bounds.
+ */
+function listEntryProblem(entry: unknown): string | null {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return '提交的数据格式不正确'
+  const values = Object.entries(entry)
+  if (values.length > 30) return '提交的数据格式不正确'
+  for (const [key, value] of values) {
+    if (key.length > 40) return '提交的数据格式不正确'
+    if (typeof value === 'number' && Number.isFinite(value)) continue
+    if (typeof value === 'string') {
+      if ([...value].length > ENTRY_TEXT_MAX) return `每项内容不能超过${ENTRY_TEXT_MAX}个字`
+      continue
+    }
+    if (Array.isArray(value) && value.length <= 9 && value.every((x) => typeof x === 'string' && x.length <= 500 && isPictureAddress(x))) continue
+    return '提交的数据格式不正确'
+  }
+  return null
 }
 
 /** Edits of an accepted counsellor show on the public profile at once. */
@@ -124,11 +156,13 @@ function saveList(key: ListKey, atLeastOne: boolean) {
     const app = applicationOf(ctx.state, me(ctx).id)
     editable(app)
     const list = json(ctx.p, 'configjson')
-    if (!Array.isArray(list) || list.some((e) => !e || typeof e !== 'object' || Array.isArray(e))) throw new ApiError('提交的数据格式不正确')
+    if (!Array.isArray(list)) throw new ApiError('提交的数据格式不正确')
+    const problem = list.map(listEntryProblem).find(Boolean)
+    if (problem) throw new ApiError(problem)
     if (atLeastOne && list.length === 0) throw new ApiError('请至少填写一条记录')
     if (list.length > 50) throw new ApiError('记录过多')
     app.lists[key] = list
-    syncProfile(ctx.state, app)
+    keep(ctx.state, app)
     return { [key]: list }
   }
 }
@@ -148,14 +182,14 @@ export const applicationRoutes: Routes = {
     const app = applicationOf(ctx.state, me(ctx).id)
     editable(app)
     app.base = baseData(ctx.state, ctx.p)
-    syncProfile(ctx.state, app)
+    keep(ctx.state, app)
     return { saved: true }
   },
   'POST /counselor_manage/wokerinfo': (ctx) => {
     const app = applicationOf(ctx.state, me(ctx).id)
     editable(app)
     app.wokerinfo = studioData(ctx.p)
-    syncProfile(ctx.state, app)
+    keep(ctx.state, app)
     return { saved: true }
   },
   'POST /counselor_manage/education': saveList('education_configjson', true),

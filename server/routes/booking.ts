@@ -15,6 +15,9 @@ import { openWindow, ownOrder, saleOpen, statusCode, stepOrderView } from '../st
 import { PATIENT_DEFAULTS, cleanPatient } from '../state/patients.ts'
 import { toCents } from '../state/money.ts'
 
+/** One client holds at most this many unpaid bookings at once, so nobody can hold a counsellor's every slot. */
+export const MAX_UNPAID_BOOKINGS = 3
+
 function counselorById(state: State, id: number): Counselor {
   const c = state.counselor(id)
   if (!c) throw new ApiError('咨询师不存在')
@@ -139,11 +142,14 @@ export const bookingRoutes: Routes = {
       mine.mode = mode
       return payReply(state, mine)
     }
+    const unpaid = state.orders.filter((o) => o.user_id === u.id && o.status === 'created' && !o.group_id).length
+    if (unpaid >= MAX_UNPAID_BOOKINGS) throw new ApiError(`您已有${MAX_UNPAID_BOOKINGS}笔待支付的预约，请先支付或取消后再预约`)
     const o = newOrder(state, { user_id: u.id, counselor_id: c.id, group_id: 0, mode, start, end: sessionEnd(start), slot: slotKey(start), amount: c.price })
     return payReply(state, o)
   },
   'POST /counselor/pay': (ctx) => {
     const o = ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'orderid'), 'client')
+    if (o.status === 'cancelled') throw new ApiError('订单已取消，请重新预约')
     if (o.status !== 'created') throw new ApiError('该订单无需支付')
     if (!o.group_id && o.start <= ctx.state.now()) throw new ApiError('预约时间已过，请重新预约')
     return payReply(ctx.state, o)
@@ -155,6 +161,8 @@ export const bookingRoutes: Routes = {
     const o = ownOrder(state, u.id, int(ctx.p, 'orderid'))
     const own = state.patients.find((p) => p.id === o.patient_id)
     if (own) return { id: own.id, ...own.fields, is_self: own.is_self }
+    // The order's counsellor sees this order's list only: never a list the client wrote for someone else.
+    if (o.user_id !== u.id) return { ...PATIENT_DEFAULTS, is_self: 1 }
     // A new list may start from an earlier list of the same client for the same person.
     const target = int(ctx.p, 'target')
     const earlier = target > 0 ? state.patients.find((p) => p.id === target && p.user_id === o.user_id) : undefined
@@ -164,7 +172,8 @@ export const bookingRoutes: Routes = {
   'POST /counselor/setuserpatient': (ctx) => {
     const u = me(ctx)
     const state = ctx.state
-    const o = ownOrder(state, u.id, int(ctx.p, 'orderid'))
+    // Only the client writes the list; the counsellor reads it.
+    const o = ownOrder(state, u.id, int(ctx.p, 'orderid'), 'client')
     const code = statusCode(state, o)
     if (code !== 'created' && code !== 'waiting' && code !== 'paid') throw new ApiError('当前订单状态下预约清单不能修改')
     const data = record(ctx.p, 'data') ?? {}

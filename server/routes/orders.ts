@@ -3,7 +3,7 @@ import { me } from './context.ts'
 import type { State } from '../state/state.ts'
 import type { Order } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { int, pageOf, str } from '../http/params.ts'
+import { amountText, int, pageOf, str } from '../http/params.ts'
 import { matchesListStatus, needsAudit, orderView, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
 import { cancelOrder, finishOrder, notify } from '../state/accounts.ts'
 import { isOffered, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
@@ -161,10 +161,10 @@ export const orderRoutes: Routes = {
   'POST /counselor_manage/changePrice': (ctx) => {
     const o = counselorOrder(ctx)
     if (o.status !== 'created') throw new ApiError('只能修改未支付订单的价格')
-    const cents = toCents(str(ctx.p, 'amount'))
+    const cents = toCents(amountText(ctx.p, 'amount'))
     if (cents === null || cents < 1 || cents > 10_000_000) throw new ApiError('请输入正确的价格')
     o.amount = cents
-    return { id: o.id, amount: str(ctx.p, 'amount') }
+    return { id: o.id, amount: amountText(ctx.p, 'amount') }
   },
   'POST /counselor_manage/counselorFeedback': (ctx) => {
     const o = counselorOrder(ctx)

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { Routes } from './context.ts'
 import { ApiError } from '../http/envelope.ts'
+import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE_TEXT } from '../http/limits.ts'
 import { ymdText } from '../state/time.ts'
 
-const MAX_BYTES = 10 * 1024 * 1024
 
 /** Recognises the picture formats we accept by their first bytes; SVG and anything else is refused. */
 export function pictureType(bytes: Uint8Array): string | null {
@@ -32,8 +32,10 @@ export const uploadRoutes: Routes = {
   'POST /common/upload': async (ctx) => {
     const file = ctx.p.file
     if (!(file instanceof File)) throw new ApiError('请选择要上传的文件')
+    // The stored name is our own; a name that tries to climb folders is refused all the same.
+    if (/[\\/]|\.\./.test(file.name) || file.name.length > 255) throw new ApiError('文件名不正确')
     if (file.size === 0) throw new ApiError('文件为空')
-    if (file.size > MAX_BYTES) throw new ApiError('文件不能超过10MB')
+    if (file.size > UPLOAD_LIMIT_BYTES) throw new ApiError(UPLOAD_TOO_LARGE_TEXT)
     const bytes = new Uint8Array(await file.arrayBuffer())
     const ext = pictureType(bytes)
     if (!ext) throw new ApiError('仅支持上传 jpg、png、gif、webp 格式的图片')

@@ -2,7 +2,7 @@ import type { Routes } from './context.ts'
 import { me } from './context.ts'
 import { newId } from '../state/ids.ts'
 import { ApiError } from '../http/envelope.ts'
-import { int, pageOf, str } from '../http/params.ts'
+import { amountText, int, pageOf, str } from '../http/params.ts'
 import { createPayInfo } from '../state/accounts.ts'
 import { toCents, yuan } from '../state/money.ts'
 import { dateTimeText, wall } from '../state/time.ts'
@@ -12,7 +12,7 @@ const MIN_CASHOUT = 10000
 export const walletRoutes: Routes = {
   'POST /recharge/createOrder': (ctx) => {
     const u = me(ctx)
-    const amount = toCents(str(ctx.p, 'amount'))
+    const amount = toCents(amountText(ctx.p, 'amount'))
     if (amount === null || amount < 1) throw new ApiError('请选择充值金额')
     if (amount > 5_000_000) throw new ApiError('单次充值不能超过50000元')
     const id = newId(ctx.state, 'purchase')
@@ -58,7 +58,7 @@ export const walletRoutes: Routes = {
   },
   'POST /my/cashout': (ctx) => {
     const u = me(ctx)
-    const money = toCents(str(ctx.p, 'money'))
+    const money = toCents(amountText(ctx.p, 'money'))
     if (money === null) throw new ApiError('请输入正确的提现金额')
     if (money < MIN_CASHOUT) throw new ApiError('每次提现金额不能小于100')
     if (money > u.money) throw new ApiError('提现金额不能超过可提现余额')

@@ -4,6 +4,7 @@ import { newId } from './ids.ts'
 import type { Order, PayIntent, PayKind } from './types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { yuan } from './money.ts'
+import { groupSignups } from './views.ts'
 
 /** What the client hands unchanged to the (simulated) WeChat Pay sheet. */
 export interface PayInfo {
@@ -62,12 +63,22 @@ export function confirmPayment(state: State, intent: PayIntent): void {
   if (intent.used) throw new ApiError('该笔订单已支付')
   if (intent.kind === 'counselor') {
     const o = state.order(intent.order_id)
+    if (o?.status === 'cancelled') throw new ApiError('订单已取消，请重新预约')
     if (!o || o.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
     if (o.amount !== intent.amount) throw new ApiError('订单金额已变更，请重新发起支付')
+    // Seats and registrations are checked again here: several orders may have been made before any was paid.
+    const g = o.group_id ? state.group(o.group_id) : undefined
+    if (g && state.orders.some((x) => x.group_id === g.id && x.user_id === o.user_id && x.status === 'paid')) throw new ApiError('您已报名该团体咨询')
+    if (g && groupSignups(state, g) >= g.user_total) throw new ApiError('名额已满')
     payConsultation(state, o)
   } else {
     const p = state.purchases.find((x) => x.id === intent.order_id && x.kind === intent.kind)
     if (!p || p.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
+    // A course is owned once, however many orders were made for it before the first was paid (a test may be
+    // bought again: every purchase is a new run).
+    if (p.kind === 'course' && state.purchases.some((x) => x.kind === 'course' && x.item_id === p.item_id && x.user_id === p.user_id && x.status === 'paid')) {
+      throw new ApiError('您已购买该课程')
+    }
     p.status = 'paid'
     p.paytime = state.now()
     if (p.kind === 'recharge') {

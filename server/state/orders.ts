@@ -28,6 +28,22 @@ const SALE_TEXTS: Record<Order['sale_status'], string> = {
   done: '已完成',
 }
 
+export const UNPAID_CANCELLED_TIP = '超时未支付，订单已取消'
+
+/**
+ * Unpaid orders whose hold has run out are cancelled, which frees their slot. Runs before every request,
+ * so that no list offers to pay an order whose hold has gone.
+ */
+export function expireUnpaid(state: State): void {
+  const deadline = state.now() - state.unpaidHoldMs
+  for (const o of state.orders) {
+    if (o.status !== 'created' || o.createtime > deadline) continue
+    o.status = 'cancelled'
+    o.slot = ''
+    o.sale_handle_tip = UNPAID_CANCELLED_TIP
+  }
+}
+
 /** The meeting windows of an order: the booked slot, or the sessions of its group. */
 export function windowsOf(state: State, o: Order): { start: number; end: number }[] {
   if (o.group_id) return state.group(o.group_id)?.sessions ?? []

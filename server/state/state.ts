@@ -5,6 +5,8 @@ export interface StateOptions {
   smsCode: string
   now: () => Date
   replyDelayMs: number
+  /** how long an unpaid order holds its slot before it is cancelled */
+  unpaidHoldMs: number
   /** fills an emptied state; the state itself knows nothing of the demo's content */
   seed: (state: State) => void
 }
@@ -13,6 +15,7 @@ export interface StateOptions {
 export class State {
   smsCode: string
   replyDelayMs: number
+  unpaidHoldMs: number
   /** added to the clock; set by the test routes */
   clockOffsetMs = 0
   private readonly baseNow: () => Date
@@ -57,6 +60,7 @@ export class State {
   constructor(options: StateOptions) {
     this.smsCode = options.smsCode
     this.replyDelayMs = options.replyDelayMs
+    this.unpaidHoldMs = options.unpaidHoldMs
     this.baseNow = options.now
     this.seed = options.seed
     this.reset()

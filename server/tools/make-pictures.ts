@@ -32,7 +32,7 @@ function draw(spec: PictureSpec): string {
 }
 
 // Building the seed registers every picture it uses.
-seededState({ smsCode: '1234', now: () => new Date(), replyDelayMs: 0 })
+seededState({ smsCode: '1234', now: () => new Date(), replyDelayMs: 0, unpaidHoldMs: 0 })
 const dir = fileURLToPath(new URL('../uploads/seed/', import.meta.url))
 mkdirSync(dir, { recursive: true })
 for (const [name, spec] of Object.entries(PICTURES)) writeFileSync(`${dir}${name}.svg`, draw(spec))

@@ -63,7 +63,8 @@ export function seedActivity(state: State) {
         fields: { ...PATIENT_DEFAULTS, realname: s.patient, gender: String(u?.gender ?? 1), age: u?.age ?? '', mobile: u?.mobile ?? '', contact_name: '林妈妈', contact_mobile: '13700000000', major_problems: '最近工作压力大，常常失眠、情绪低落。', goal_expectancy: '学会调节情绪，恢复规律睡眠。' },
       })
     }
-    const created = Math.min(start, now) - 2 * DAY
+    // Unpaid orders are recent, since an unpaid order holds its slot for a short while only.
+    const created = s.paid || s.cancelled ? Math.min(start, now) - 2 * DAY : now - MINUTE
     state.orders.push({
       id, user_id: s.user, counselor_id: s.counselor, group_id: g?.id ?? 0, mode: s.mode, start, end,
       slot: g || s.cancelled || start % HOUR !== 0 ? '' : slotKey(start), amount, payamount: s.paid ? amount : 0,

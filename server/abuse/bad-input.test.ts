@@ -1,0 +1,111 @@
+// Spoilt fields, over-long texts and bodies that are no JSON: a refusal envelope, never a 5xx, never a change.
+import { describe, expect, it } from 'vitest'
+import { ENDPOINTS } from '../endpoints.ts'
+import type { Envelope } from '../http/envelope.ts'
+import { makeWorld, refusalProblem, rowsOf, type BadInputRow, type FieldKind, type Params, type World } from './world.ts'
+
+const MISSING = Symbol('missing')
+const ONE_MB = 'x'.repeat(1024 * 1024)
+
+const SPOILERS: Record<FieldKind, [string, unknown][]> = {
+  id: [['missing', MISSING], ['negative', -1], ['a float', 1.5], ['a text', 'abc'], ['true', true], ['a record', { id: 1 }], ['a list', [1]]],
+  text: [['missing', MISSING], ['a record', {}], ['a list', []], ['1 MB long', ONE_MB]],
+  amount: [
+    ['missing', MISSING], ['true', true], ['zero', '0'], ['negative', '-1'], ['negative number', -5], ['"NaN"', 'NaN'], ['null (a NaN sent as JSON)', null],
+    ['three decimals', 1.005], ['three decimals as text', '12.345'], ['an exponent', '1e3'], ['hexadecimal', '0x10'], ['twenty digits', '99999999999999999999'],
+    ['1e21', 1e21], ['a record', {}], ['1 MB long', ONE_MB],
+  ],
+  json: [['missing', MISSING], ['broken JSON text', '{"a":'], ['a number', 42], ['1 MB long', ONE_MB]],
+}
+
+type Case = [name: string, spoil: (valid: Params, w: World) => Params]
+
+function casesOf(row: BadInputRow): Case[] {
+  const cases: Case[] = []
+  for (const [field, kind] of Object.entries(row.fields)) {
+    for (const [name, value] of SPOILERS[kind]) {
+      cases.push([`${field} ${name}`, (valid) => {
+        const params = { ...valid }
+        if (value === MISSING) delete params[field]
+        else params[field] = value
+        return params
+      }])
+    }
+  }
+  for (const [field, max] of Object.entries(row.maxLength ?? {})) {
+    // Astral characters: a limit counted in UTF-16 units would refuse half as many.
+    cases.push([`${field} of ${max + 1} characters`, (valid) => ({ ...valid, [field]: '😀'.repeat(max + 1) })])
+  }
+  for (const [name, spoil] of Object.entries(row.cases ?? {})) cases.push([name, spoil])
+  return cases
+}
+
+const rows = await rowsOf('badInput')
+
+async function refusedWithoutChange(w: World, row: BadInputRow, params: Params) {
+  const before = w.snapshot()
+  const res = await w.send(row.method, row.path, params, row.as)
+  expect(res.status).toBe(200)
+  expect(refusalProblem((await res.json()) as Envelope)).toBeNull()
+  expect(w.snapshot() === before, 'the state changed').toBe(true)
+}
+
+describe.each(rows.map(({ group, row }) => [`${group}: ${row.method} ${row.path}`, row] as const))('%s', (_name, row) => {
+  it('accepts the valid call the cases spoil', async () => {
+    const w = await makeWorld()
+    const reply = await w.call(row.method, row.path, await row.valid(w), row.as)
+    expect(reply, reply.msg).toMatchObject({ code: 1 })
+  })
+
+  it.each(casesOf(row))('refuses %s', async (_case, spoil) => {
+    const w = await makeWorld()
+    await refusedWithoutChange(w, row, spoil(await row.valid(w), w))
+  })
+
+  it.each(Object.entries(row.maxLength ?? {}))('accepts %s of exactly its limit in characters', async (field, max) => {
+    const w = await makeWorld()
+    const reply = await w.call(row.method, row.path, { ...(await row.valid(w)), [field]: '😀'.repeat(max) }, row.as)
+    expect(reply, reply.msg).toMatchObject({ code: 1 })
+  })
+})
+
+describe('a body that is not JSON', () => {
+  const posts = ENDPOINTS.filter((e) => e.method === 'POST' && e.path !== '/common/upload')
+  it.each(posts.map((e) => [e.path, e] as const))('POST %s gets the refusal envelope', async (path) => {
+    const w = await makeWorld()
+    const before = w.snapshot()
+    const res = await w.raw(path, { method: 'POST', as: 'client', headers: { 'content-type': 'application/json' }, body: '{"nickname":"小满",' })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ code: 0, msg: '请求数据格式错误' })
+    expect(w.snapshot() === before).toBe(true)
+  })
+})
+
+describe('a body above the limit', () => {
+  it('is refused by its declared length before a byte of it is read', async () => {
+    const w = await makeWorld()
+    let pulled = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 64 * 1024
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x20))
+        if (pulled >= 50 * 1024 * 1024) controller.close()
+      },
+    })
+    const res = await w.raw('/user/profile', {
+      method: 'POST', as: 'client', body, duplex: 'half',
+      headers: { 'content-type': 'application/json', 'content-length': String(50 * 1024 * 1024) },
+    } as RequestInit)
+    expect(await res.json()).toMatchObject({ code: 0, msg: '提交的数据过大' })
+    expect(pulled).toBeLessThanOrEqual(2 * 64 * 1024)
+  })
+
+  it('is refused once a body without a declared length grows past it', async () => {
+    const w = await makeWorld()
+    const body = JSON.stringify({ nickname: '小满', bio: 'x'.repeat(2 * 1024 * 1024) })
+    const stream = new Blob([body]).stream()
+    const res = await w.raw('/user/profile', { method: 'POST', as: 'client', body: stream, duplex: 'half', headers: { 'content-type': 'application/json' } } as RequestInit)
+    expect(await res.json()).toMatchObject({ code: 0, msg: '提交的数据过大' })
+    expect(w.s.state.user(10001)?.nickname).toBe('林小满')
+  })
+})
