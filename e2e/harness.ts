@@ -34,17 +34,23 @@ export async function startDemo(): Promise<Demo> {
       })
       return reply.json()
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done())
+        // Idle keep-alive connections of the browser would hold the close up for seconds.
+        if ('closeAllConnections' in server) server.closeAllConnections()
+      }),
   }
 }
 
-let browser: Browser | null = null
+// One browser for the whole file, however many journeys start at once.
+let browser: Promise<Browser> | null = null
 
-async function launch(): Promise<Browser> {
+function launch(): Promise<Browser> {
   if (browser) return browser
   const executablePath = findChromium()
-  if (!executablePath) throw new Error(INSTALL_HINT)
-  browser = await chromium.launch({
+  if (!executablePath) return Promise.reject(new Error(INSTALL_HINT))
+  browser = chromium.launch({
     executablePath,
     args: [
       '--disable-gpu',
@@ -61,8 +67,9 @@ async function launch(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close()
+  const open = browser
   browser = null
+  await (await open?.catch(() => null))?.close()
 }
 
 export interface Phone {

@@ -52,6 +52,8 @@ export function testRoutes(state: State, faults: FaultSwitch): Hono {
     state.clockOffsetMs = num((await body(c.req.raw)).offsetMs, 0)
     return c.json(envelope(1, 'ok', { now: new Date(state.now()).toISOString() }))
   })
+  // A page of the client's origin that loads nothing, for setting its storage before the client starts.
+  app.get('/blank', (c) => c.html('<!doctype html><meta charset="utf-8"><title>blank</title>'))
   app.all('*', (c) => c.json(envelope(0, '测试接口不存在')))
   return app
 }

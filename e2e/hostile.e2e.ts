@@ -1,0 +1,110 @@
+// The hostile-HTML corpus in every place where a page shows a server value: nothing in it runs, links that
+// survive lead only to http(s) addresses, and the page keeps to the width of the phone.
+import { after, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, journey, type Demo } from './harness.ts'
+import { HOSTILE_PAYLOADS, armed } from './fixtures/hostile.ts'
+import type { HostileRow, PageRows } from './rows/types.ts'
+import { CASE_CONCURRENCY, pageRows, prepareScene, runCases, withDemo, withPage } from './tables.ts'
+
+const FLAG = '__hostileRan'
+type Row = HostileRow & { page: string }
+
+/** Every address in the document that a tap or a frame would open, and whether it is allowed. */
+function badAddresses(): string[] {
+  const bad: string[] = []
+  const attrs: [string, string][] = [['[href]', 'href'], ['[action]', 'action'], ['[formaction]', 'formaction'], ['iframe[src], embed[src], frame[src]', 'src'], ['object[data]', 'data']]
+  for (const [selector, attr] of attrs) {
+    for (const el of Array.from(document.body.querySelectorAll(selector))) {
+      const value = el.getAttribute(attr) ?? ''
+      let protocol = ''
+      try {
+        protocol = new URL(value, location.href).protocol
+      } catch {
+        protocol = 'unreadable'
+      }
+      if (protocol !== 'http:' && protocol !== 'https:') bad.push(`<${el.tagName.toLowerCase()} ${attr}="${value.slice(0, 60)}">`)
+    }
+  }
+  return bad
+}
+
+/**
+ * Places of one page that can share its loads: the same scene, no steps of their own, and each fed by another
+ * request. Each payload then needs one load per group instead of one per place.
+ */
+function groupsOf(rows: Row[]): Row[][] {
+  const groups: Row[][] = []
+  for (const row of rows) {
+    const fits = (group: Row[]) =>
+      !row.prepare && !row.seed && !group[0].prepare && !group[0].seed && group[0].page === row.page && group[0].as === row.as &&
+      JSON.stringify(group[0].query ?? {}) === JSON.stringify(row.query ?? {}) && group.every((other) => other.request !== row.request)
+    const group = groups.find(fits)
+    if (group) group.push(row)
+    else groups.push([row])
+  }
+  return groups
+}
+
+/** Sends every payload through a group of places; `ran` collects the payload and place of each that ran. */
+async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<void> {
+  const [first] = group
+  await journey(`hostile ${first.page} ${group.map((row) => row.name).join(', ')}`, demo, async (phone) => {
+    const { page, context } = phone
+    page.setDefaultTimeout(15_000)
+    await context.exposeFunction(FLAG, (index: number, place: number) => ran.add(`payload ${index} in ${group[place].name}`))
+    const url = await prepareScene(phone, demo, first)
+    let index = 0
+    for (const [place, row] of group.entries()) {
+      await page.route(
+        (address) => address.pathname.startsWith(`/api${row.request}`),
+        async (route) => {
+          const response = await route.fetch()
+          const reply = (await response.json()) as { code: number; msg: string; data: unknown }
+          row.inject(reply, armed(HOSTILE_PAYLOADS[index], `${FLAG}(${index}, ${place})`))
+          await route.fulfill({ response, json: reply })
+        },
+      )
+    }
+    // Pictures are not what is tried here; refusing them keeps the page loads short (and makes every broken
+    // picture's error handler fire at once).
+    await page.route((address) => !address.pathname.startsWith('/api/'), (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()))
+    const problems: string[] = []
+    for (index = 0; index < HOSTILE_PAYLOADS.length; index += 1) {
+      await page.goto(url, { waitUntil: 'domcontentloaded' })
+      await first.prepare?.(page)
+      for (const row of group) await row.place(page).first().waitFor()
+      // event handlers of broken pictures and frames fire a moment after the place is drawn
+      await page.waitForTimeout(250)
+      const bad = await page.evaluate(badAddresses)
+      if (bad.length) problems.push(`payload ${index} left ${bad.join(', ')}`)
+      const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: window.innerWidth }))
+      if (width.page > width.screen + 1) problems.push(`payload ${index} widens the page to ${width.page}px`)
+      if (new URL(page.url()).origin !== demo.origin) problems.push(`payload ${index} led away to ${page.url()}`)
+      if (index === HOSTILE_PAYLOADS.length - 1) await phone.shot('over-long')
+    }
+    assert.deepEqual([...ran], [], 'payloads ran')
+    assert.deepEqual(problems, [])
+  })
+}
+
+const pages = await pageRows()
+const places = pages.flatMap(({ rows }) => (rows.hostile ?? []).map((r) => withPage(rows as PageRows, r)))
+const cases = pages.flatMap(({ rows }) =>
+  groupsOf((rows.hostile ?? []).map((r) => withPage(rows as PageRows, r))).map((group) => ({ name: `${group[0].page} · ${group.map((row) => row.name).join(', ')}`, value: group })),
+)
+
+after(closeBrowser)
+
+test('hostile html', { concurrency: CASE_CONCURRENCY }, async (t) => {
+  let ran = 0
+  await runCases(t, cases, async (row) => {
+    const here = new Set<string>()
+    try {
+      await withDemo((demo) => tryPlaces(demo, row, here))
+    } finally {
+      ran += here.size
+    }
+  })
+  console.log(`hostile html: ${HOSTILE_PAYLOADS.length} payloads × ${places.length} places, ${ran} ran`)
+})

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core'
+import type { PageRows } from './types.ts'
+
+const FEEDBACK = '/pages/my/my-feedback/my-feedback'
+const form = (page: Page) => page.locator(`section[data-page="${FEEDBACK}"]:visible`)
+
+async function fill(page: Page) {
+  await form(page).locator('[data-test="title"] input').fill('预约页面的时间段')
+  await form(page).locator('[data-test="describe"] textarea').fill('希望能看到咨询师下周的空闲时间。')
+}
+const submit = (page: Page) => form(page).locator('[data-test="submit"]')
+
+export default {
+  page: FEEDBACK,
+  as: 'client',
+  faults: [
+    {
+      name: 'feedback',
+      request: '/my/feedback',
+      prepare: fill,
+      send: (page) => submit(page).click(),
+      ready: (page) => page.locator('.van-dialog:visible').getByText('感谢您的反馈，我们会尽快改善！').waitFor(),
+      retry: (page) => submit(page).click(),
+    },
+  ],
+  taps: [{ name: '提交', request: '/my/feedback', prepare: fill, button: submit }],
+} satisfies PageRows
