@@ -30,14 +30,15 @@ function badAddresses(): string[] {
 }
 
 /**
- * Places of one page that can share its loads: the same scene, no steps of their own, and each fed by another
- * request. Each payload then needs one load per group instead of one per place.
+ * Places of one page that can share its loads: the same scene, no steps of their own, text places each fed by
+ * another request. Places that render HTML go alone.
  */
 function groupsOf(rows: Row[]): Row[][] {
   const groups: Row[][] = []
+  const alone = (row: Row) => Boolean(row.prepare || row.seed || row.html)
   for (const row of rows) {
     const fits = (group: Row[]) =>
-      !row.prepare && !row.seed && !group[0].prepare && !group[0].seed && group[0].page === row.page && group[0].as === row.as &&
+      !alone(row) && !alone(group[0]) && group[0].page === row.page && group[0].as === row.as &&
       JSON.stringify(group[0].query ?? {}) === JSON.stringify(row.query ?? {}) && group.every((other) => other.request !== row.request)
     const group = groups.find(fits)
     if (group) group.push(row)
@@ -45,6 +46,15 @@ function groupsOf(rows: Row[]): Row[][] {
   }
   return groups
 }
+
+const ALL = HOSTILE_PAYLOADS.map((_, index) => index)
+
+/**
+ * The payloads of each page load. HTML places get one payload a load, so that none can disarm another; text
+ * places escape whatever comes, so the whole corpus goes at once (forwards, then backwards, so that no payload
+ * only ever follows the one before it).
+ */
+const loadsOf = (group: Row[]): number[][] => (group[0].html ? ALL.map((index) => [index]) : [ALL, [...ALL].reverse()])
 
 /** Sends every payload through a group of places; `ran` collects the payload and place of each that ran. */
 async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<void> {
@@ -54,14 +64,14 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
     page.setDefaultTimeout(15_000)
     await context.exposeFunction(FLAG, (index: number, place: number) => ran.add(`payload ${index} in ${group[place].name}`))
     const url = await prepareScene(phone, demo, first)
-    let index = 0
+    let load: number[] = []
     for (const [place, row] of group.entries()) {
       await page.route(
         (address) => address.pathname.startsWith(`/api${row.request}`),
         async (route) => {
           const response = await route.fetch()
           const reply = (await response.json()) as { code: number; msg: string; data: unknown }
-          row.inject(reply, armed(HOSTILE_PAYLOADS[index], `${FLAG}(${index}, ${place})`))
+          row.inject(reply, load.map((index) => armed(HOSTILE_PAYLOADS[index], `${FLAG}(${index}, ${place})`)).join('\n'))
           await route.fulfill({ response, json: reply })
         },
       )
@@ -70,19 +80,20 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
     // picture's error handler fire at once).
     await page.route((address) => !address.pathname.startsWith('/api/'), (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()))
     const problems: string[] = []
-    for (index = 0; index < HOSTILE_PAYLOADS.length; index += 1) {
+    for (load of loadsOf(group)) {
+      const what = load.length === 1 ? `payload ${load[0]}` : 'the corpus'
       await page.goto(url, { waitUntil: 'domcontentloaded' })
       await first.prepare?.(page)
       for (const row of group) await row.place(page).first().waitFor()
       // event handlers of broken pictures and frames fire a moment after the place is drawn
       await page.waitForTimeout(250)
       const bad = await page.evaluate(badAddresses)
-      if (bad.length) problems.push(`payload ${index} left ${bad.join(', ')}`)
+      if (bad.length) problems.push(`${what} left ${bad.join(', ')}`)
       const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: window.innerWidth }))
-      if (width.page > width.screen + 1) problems.push(`payload ${index} widens the page to ${width.page}px`)
-      if (new URL(page.url()).origin !== demo.origin) problems.push(`payload ${index} led away to ${page.url()}`)
-      if (index === HOSTILE_PAYLOADS.length - 1) await phone.shot('over-long')
+      if (width.page > width.screen + 1) problems.push(`${what} widens the page to ${width.page}px`)
+      if (new URL(page.url()).origin !== demo.origin) problems.push(`${what} led away to ${page.url()}`)
     }
+    await phone.shot('corpus')
     assert.deepEqual([...ran], [], 'payloads ran')
     assert.deepEqual(problems, [])
   })

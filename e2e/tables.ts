@@ -1,5 +1,6 @@
 // What the table suites share: the rows of every page, opening a row's scene, and what a user sees settle.
 import { readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { TestContext } from 'node:test'
@@ -140,4 +141,4 @@ export async function runCases<C>(t: TestContext, cases: { name: string; value: 
 }
 
 /** How many cases of a table run at once: enough to keep the machine busy, few enough for timing to hold. */
-export const CASE_CONCURRENCY = Math.max(2, Math.min(8, Number(process.env.E2E_CASES ?? 6)))
+export const CASE_CONCURRENCY = Math.max(1, Number(process.env.E2E_CASES) || Math.min(10, Math.max(2, Math.floor(availableParallelism() / 2))))

@@ -65,6 +65,8 @@ export interface HostileRow extends Scene {
   prepare?: (page: Page) => Promise<void>
   /** the element that shows the value once it arrived */
   place: (page: Page) => Locator
+  /** the place renders the value as HTML (rich text): each payload then gets a page load of its own */
+  html?: boolean
 }
 
 /** A button that sends a request: a fast double tap, and a tap while its request runs, send it once. */
