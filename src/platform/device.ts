@@ -319,3 +319,10 @@ export function keepScreenOn(on: boolean): Promise<void> {
 export function appOrigin(): string | null {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : null
 }
+
+/** Calls `fn` after each resize of the window; returns the function that stops listening. */
+export function onWindowResize(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  window.addEventListener('resize', fn)
+  return () => window.removeEventListener('resize', fn)
+}

@@ -8,6 +8,8 @@ import { installDialogDouble, type DialogDouble } from './dialogs/double'
 import { installWechatDouble, type WechatDouble, type WechatOutcomes } from './wechat-double'
 import { installDeviceDouble, type DeviceDouble, type DeviceDoubleOptions } from './device-double'
 import { setLogSink, type LogLine } from './log'
+import { rtcSimulator, type RtcSimulator } from './rtc/room'
+import { resetCamera } from './rtc/camera'
 
 export type { DialogDouble } from './dialogs/double'
 export type { WechatDouble, WechatOutcomes, WechatOutcome } from './wechat-double'
@@ -71,4 +73,32 @@ export function useLogCapture(): { lines: LogLine[]; restore(): void } {
   const restore = setLogSink((line) => lines.push(line))
   undoAfterTest(restore)
   return { lines, restore }
+}
+
+export interface RtcDouble {
+  /** The remote users of the simulated room: enter, exit, video, subStream. */
+  readonly room: RtcSimulator
+  /** The call log as "target.op" lines, oldest first (e.g. "main.joinRoom", "module.exitRoom"). */
+  ops(): string[]
+  /** The arguments of the calls of one "target.op", in order. */
+  argsOf(line: string): unknown[][]
+  restore(): void
+}
+
+/** A fresh simulated room (no calls, no remote users, the camera closed), cleared again when the test ends. */
+export function useRtcDouble(): RtcDouble {
+  rtcSimulator.reset()
+  resetCamera()
+  const restore = () => {
+    rtcSimulator.reset()
+    resetCamera()
+  }
+  undoAfterTest(restore)
+  const lines = () => rtcSimulator.calls().map((call) => ({ line: `${call.target}.${call.op}`, args: call.args }))
+  return {
+    room: rtcSimulator,
+    ops: () => lines().map((call) => call.line),
+    argsOf: (line) => lines().filter((call) => call.line === line).map((call) => call.args),
+    restore,
+  }
 }

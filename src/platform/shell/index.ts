@@ -11,6 +11,7 @@ export {
   askShareCard,
   setNavigationBarTitle,
   type NavigateOptions,
+  type BackAnimation,
   type PageInfo,
   type Shell,
 } from './navigation'

@@ -289,22 +289,34 @@ export function switchTab(url: string, _routerFlag?: true): Promise<void> {
   return enqueue(() => perform('switchTab', url))
 }
 
-async function goBack(delta: number, from: 'navigateBack' | 'backbutton'): Promise<void> {
+/** How the page on top leaves when going back: the shell's animation name and its length in ms. */
+export interface BackAnimation {
+  animationType?: 'pop-out' | 'slide-out-right' | 'fade-out' | 'zoom-out' | 'none' | 'auto'
+  animationDuration?: number
+}
+
+async function goBack(delta: number, from: 'navigateBack' | 'backbutton', animation: BackAnimation = {}): Promise<void> {
   const current = top()
   if (!current) return
   if (current.run('backPress', { from })) return
   const steps = Math.min(Math.max(1, Math.floor(delta) || 1), stack.value.length - 1)
   // Going back from the first page leaves the app; a browser has nothing to leave to.
   if (steps <= 0) return
+  const type = animation.animationType
+  const duration = Math.max(0, Number(animation.animationDuration) || 0)
+  if (type && type !== 'none' && type !== 'auto' && duration > 0) {
+    current.leaving.value = { type, duration }
+    await new Promise((done) => setTimeout(done, duration))
+  }
   skipBackPress = true
   const arrived = waitForNavigation()
   requireRouter().go(-steps)
   await arrived
 }
 
-/** Closes `delta` pages, never the first one. */
-export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(() => goBack(delta, 'navigateBack'))
+/** Closes `delta` pages, never the first one; the page on top may leave with an animation first. */
+export function navigateBack(delta = 1, animation: BackAnimation = {}): Promise<void> {
+  return enqueue(() => goBack(delta, 'navigateBack', animation))
 }
 
 /**

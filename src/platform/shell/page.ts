@@ -14,6 +14,8 @@ export class PageEntry {
   readonly component: ShallowRef<Component | null> = shallowRef(null)
   readonly title: Ref<string>
   readonly visible = ref(false)
+  /** Set while the page plays its way out (an animated going back). */
+  readonly leaving = ref<{ type: string; duration: number } | null>(null)
   /** This page's end of the channel to the page that opened it. */
   readonly eventChannel: EventChannel
   /** False for a page reached by a deep link, a reload or a replacement: nobody holds the other end. */

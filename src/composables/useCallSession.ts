@@ -1,0 +1,259 @@
+// One consultation call on the real-time service, for the video, voice and group call pages: the call's
+// credentials from the server, the join, the start notice, the two warnings and the end at the time limit,
+// and the exit on every way out. Call it from the page's <script setup>; it registers the page's hooks.
+import { nextTick, reactive, type Ref } from 'vue'
+import { getCurrentPages, navigateBack, onBackPress, onLeftButtonTap, onLoad, onReady, onUnload, switchTab, usePageTitle, type BackAnimation } from '@/platform/shell'
+import { getDeviceId, getSystemInfo, keepScreenOn, onWindowResize } from '@/platform/device'
+import { showModal } from '@/platform/dialogs'
+import { log } from '@/platform/log'
+import { requireNativePlugin, RTC_MODULE_NAME, type PlayViewHandle, type StateChangeEvent, type StateDetail } from '@/platform/rtc'
+import { paths } from '@/app/paths'
+import { rtcConfig } from '@/app/rtcConfig'
+import { devPagesEnabled } from '@/app/pageLoaders'
+import { openOnlineConsulting } from '@/api/bookingApi'
+import type { RoomInfo } from '@/api/records/order'
+
+/** The video page, the voice page or the group room. */
+export type CallKind = 'video' | 'voice' | 'group'
+
+export const CALL_TEXTS = Object.freeze({
+  start: (endtime: string) => `你的通话将在 ${endtime} 结束,请注意控制通话节奏!`,
+  end: '你的通话已结束,即将退出!',
+  tenMinutes: '你的通话将在10分钟后结束，请注意控制时间!',
+  thirtySeconds: '你的通话将在30秒后结束，请注意控制时间!',
+  noOrder: '缺少咨询订单，无法进入通话',
+  badReply: '未能取得通话房间或通话时长，无法进入通话，请稍后重试',
+})
+
+/** The rooms the development room picker offers. */
+export const ROOM_CHOICES = Object.freeze([666, 888, 686, 868])
+
+/** The attributes of the main view that joins, as the call pages give them. */
+export const VIEW_SETTINGS = Object.freeze({
+  video: { role: '20', scene: '0', beatyStyle: '0', videoResolution: '106', videoBitrate: '350', videoFps: '12', resMode: '1', enableLocalPreview: 'true', enableLocalAudio: 'true' },
+  voice: { role: '20', scene: '0', beatyStyle: '0', videoResolution: '1', videoBitrate: '80', videoFps: '8', resMode: '1', enableLocalAudio: 'true' },
+  group: { enableLocalPreview: 'true', enableLocalAudio: 'true', videoResolution: '50', videoBitrate: '80', videoFps: '12' },
+})
+
+const GROUP_START_HEIGHT = 667
+// A timer cannot wait longer; a longer limit would otherwise end the call at once.
+const LONGEST_DELAY_MS = 2 ** 31 - 1
+const POP_OUT: BackAnimation = { animationType: 'pop-out', animationDuration: 200 }
+
+export interface CallSessionOptions {
+  kind: CallKind
+  /** The view that joins the room and reports it. */
+  main: Ref<PlayViewHandle | null | undefined>
+  /** The one-to-one pages' corner view. */
+  corner?: Ref<PlayViewHandle | null | undefined>
+  /** Reports of the main view beyond those the session handles itself (the group room's tiles). */
+  onReport?: (detail: StateDetail) => void
+}
+
+/** A room number the server really named: not missing, not 0, "0" or empty. */
+export function namesRoom(roomid: RoomInfo['roomid']): boolean {
+  const text = String(roomid ?? '').trim()
+  return text !== '' && text !== '0'
+}
+
+export function useCallSession(options: CallSessionOptions) {
+  const { kind } = options
+  const rtc = requireNativePlugin(RTC_MODULE_NAME)
+  const setTitle = usePageTitle()
+  const session = reactive({
+    orderid: '',
+    title: '',
+    /** The calling page; held, never used: the call always leaves by going back. */
+    backUrl: '',
+    serviceMode: '2',
+    showRoomPicker: false,
+    roomId: '' as string | number,
+    userName: '',
+    userSig: '',
+    isOpen: false,
+    audioRoute: 0,
+    /** The remote user last reported as entering. */
+    hisId: undefined as string | undefined,
+    /** The main view shows the remote user and the corner view the local preview. */
+    switchSmallStatus: false,
+    isStopAudio: false,
+    userInfo: null as RoomInfo['userInfo'] | null,
+    windowHeight: 0,
+  })
+  let unloaded = false
+  const timers: ReturnType<typeof setTimeout>[] = []
+  let stopResizing: (() => void) | null = null
+
+  const main = () => options.main.value
+  const corner = () => options.corner?.value
+  const isVideoMode = () => kind !== 'group' && session.serviceMode === '2'
+
+  function modal(content: string): Promise<unknown> {
+    return showModal({ title: session.title, content, showCancel: false })
+  }
+
+  function goBack(animation?: BackAnimation): void {
+    // A call opened as the first page (a reload, a link) has nothing to go back to: home instead.
+    if (getCurrentPages().length > 1) void navigateBack(1, animation)
+    else void switchTab(paths.index)
+  }
+
+  async function join(): Promise<void> {
+    // The views take the new room and user from the next render.
+    await nextTick()
+    if (unloaded) return
+    void keepScreenOn(true)
+    if (kind === 'group') rtc.enableAudioVolumeEvaluation(5000)
+    else if (isVideoMode()) main()?.startLocalPreview()
+    main()?.joinRoom()
+    session.isOpen = true
+  }
+
+  function exit(): void {
+    void keepScreenOn(false)
+    if (kind !== 'group' && !session.isOpen) return
+    rtc.exitRoom()
+    rtc.destroySharedInstance()
+  }
+
+  function failStart(message: string): void {
+    void modal(message)
+    exit()
+    goBack()
+  }
+
+  function later(seconds: number, action: () => void): void {
+    timers.push(setTimeout(action, Math.min(Math.max(0, seconds) * 1000, LONGEST_DELAY_MS)))
+  }
+
+  function startTimers(timeout: number): void {
+    later(timeout, () => {
+      exit()
+      void modal(CALL_TEXTS.end).then(() => {
+        if (!unloaded) goBack()
+      })
+    })
+    if (timeout - 600 > 0) later(timeout - 600, () => void modal(CALL_TEXTS.tenMinutes))
+    if (timeout - 30 > 0) later(timeout - 30, () => void modal(CALL_TEXTS.thirtySeconds))
+  }
+
+  async function start(): Promise<void> {
+    if (!session.orderid) return failStart(CALL_TEXTS.noOrder)
+    let info: RoomInfo
+    try {
+      info = await openOnlineConsulting({ orderid: session.orderid })
+    } catch {
+      // The request client has shown what went wrong.
+      if (!unloaded) {
+        exit()
+        goBack()
+      }
+      return
+    }
+    if (unloaded) return
+    if (!namesRoom(info.roomid) || info.timeout === null) return failStart(CALL_TEXTS.badReply)
+    if (info.uname) session.userName = info.uname
+    session.userSig = info.usersig
+    session.roomId = info.roomid
+    await join()
+    if (unloaded) return
+    if (kind === 'voice') session.userInfo = info.userInfo
+    void modal(CALL_TEXTS.start(info.endtime))
+    startTimers(info.timeout)
+  }
+
+  function userEntered(userId: string | undefined): void {
+    session.hisId = userId
+    main()?.stopLocalPreview()
+    if (isVideoMode()) {
+      corner()?.startLocalPreview()
+      main()?.startRemoteView(session.hisId)
+    }
+    session.switchSmallStatus = true
+  }
+
+  /** The main view's `statechange`. */
+  function onStateChange(event: StateChangeEvent): void {
+    const detail = event?.detail ?? { type: '' }
+    if (detail.type === 'onFirstVideoFrame') log.log('[call] first video frame', detail.userId ?? '')
+    else if (detail.type === 'onUserEnter' && kind !== 'group') userEntered(detail.userId)
+    options.onReport?.(detail)
+  }
+
+  /** "切换大小视频": the local preview and the remote user change views. */
+  function swapViews(): void {
+    const video = isVideoMode()
+    const his = session.hisId
+    if (session.switchSmallStatus) {
+      if (video) corner()?.stopLocalPreview()
+      main()?.stopRemoteView(his)
+      if (video) main()?.startLocalPreview()
+      corner()?.startRemoteView(his)
+      session.switchSmallStatus = false
+    } else {
+      if (video) main()?.stopLocalPreview()
+      corner()?.stopRemoteView(his)
+      if (video) corner()?.startLocalPreview()
+      main()?.startRemoteView(his)
+      session.switchSmallStatus = true
+    }
+  }
+
+  function toggleAudioRoute(): void {
+    session.audioRoute = session.audioRoute === 0 ? 1 : 0
+    rtc.setAudioRoute(session.audioRoute)
+  }
+
+  function toggleMute(): void {
+    session.isStopAudio = !session.isStopAudio
+    rtc.muteLocalAudio(session.isStopAudio)
+  }
+
+  function switchCamera(): void {
+    rtc.switchCamera()
+  }
+
+  function hangUp(): void {
+    exit()
+    goBack()
+  }
+
+  function pickRoom(room: number): void {
+    session.roomId = room
+  }
+
+  onLoad((query) => {
+    session.userName = getDeviceId()
+    session.windowHeight = kind === 'group' ? GROUP_START_HEIGHT : getSystemInfo().windowHeight
+    session.orderid = query.orderid || (kind === 'video' ? '0' : '')
+    session.backUrl = query.backUrl ?? ''
+    session.title = query.title ?? ''
+    if (kind !== 'group') {
+      session.serviceMode = query.service_mode || '2'
+      session.showRoomPicker = devPagesEnabled && query.isShowChangeRoom === 'ok'
+    }
+    session.roomId = kind === 'voice' ? session.orderid : (query.roomid ?? '')
+    setTitle(session.title)
+    if (kind === 'group') {
+      stopResizing = onWindowResize(() => {
+        session.windowHeight = getSystemInfo().windowHeight
+      })
+    }
+  })
+  onReady(() => void start())
+  onBackPress(() => {
+    exit()
+  })
+  onLeftButtonTap(() => {
+    exit()
+    goBack(POP_OUT)
+  })
+  onUnload(() => {
+    unloaded = true
+    exit()
+    for (const timer of timers.splice(0)) clearTimeout(timer)
+    stopResizing?.()
+  })
+
+  return { session, rtcConfig, onStateChange, join, exit, hangUp, swapViews, toggleAudioRoute, toggleMute, switchCamera, pickRoom }
+}
