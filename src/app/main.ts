@@ -10,7 +10,8 @@ import { preloadDialogs } from '@/platform/dialogs'
 import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
 import { loginGuard, routeTable } from './routes'
-import { devPages, loadPage } from './pageLoaders'
+import { devPages, devPagesEnabled, loadPage } from './pageLoaders'
+import { installRtcDevTools } from '@/platform/rtc/devtools'
 import { useUserStore } from './store/user'
 import { installGlobals } from './globals'
 import { launchApp } from './appObject'
@@ -40,6 +41,8 @@ setTimeout(() => {
   shell.install(app)
   installGlobals(app)
   app.mount('#app')
+  // The simulated call room's panel and test hook: development and test builds only.
+  if (devPagesEnabled) installRtcDevTools()
   launchApp()
   preloadDialogs()
 })

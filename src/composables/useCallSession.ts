@@ -2,16 +2,16 @@
 // credentials from the server, the join, the start notice, the two warnings and the end at the time limit,
 // and the exit on every way out. Call it from the page's <script setup>; it registers the page's hooks.
 import { nextTick, reactive, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, onBackPress, onLeftButtonTap, onLoad, onReady, onUnload, switchTab, usePageTitle, type BackAnimation } from '@/platform/shell'
-import { getDeviceId, getSystemInfo, keepScreenOn, onWindowResize } from '@/platform/device'
+import { onBackPress, onLeftButtonTap, onLoad, onReady, onUnload, usePageTitle } from '@/platform/shell'
+import { getDeviceId, getSystemInfo, keepScreenOn } from '@/platform/device'
 import { showModal } from '@/platform/dialogs'
 import { log } from '@/platform/log'
 import { requireNativePlugin, RTC_MODULE_NAME, type PlayViewHandle, type StateChangeEvent, type StateDetail } from '@/platform/rtc'
-import { paths } from '@/app/paths'
 import { rtcConfig } from '@/app/rtcConfig'
 import { devPagesEnabled } from '@/app/pageLoaders'
 import { openOnlineConsulting } from '@/api/bookingApi'
 import type { RoomInfo } from '@/api/records/order'
+import { POP_OUT, leaveCallPage, useFollowedWindowHeight } from './callPages'
 
 /** The video page, the voice page or the group room. */
 export type CallKind = 'video' | 'voice' | 'group'
@@ -38,7 +38,6 @@ export const VIEW_SETTINGS = Object.freeze({
 const GROUP_START_HEIGHT = 667
 // A timer cannot wait longer; a longer limit would otherwise end the call at once.
 const LONGEST_DELAY_MS = 2 ** 31 - 1
-const POP_OUT: BackAnimation = { animationType: 'pop-out', animationDuration: 200 }
 
 export interface CallSessionOptions {
   kind: CallKind
@@ -60,6 +59,8 @@ export function useCallSession(options: CallSessionOptions) {
   const { kind } = options
   const rtc = requireNativePlugin(RTC_MODULE_NAME)
   const setTitle = usePageTitle()
+  // The group room starts 667 px high and follows the window from its first resize on.
+  const groupHeight = kind === 'group' ? useFollowedWindowHeight(GROUP_START_HEIGHT) : null
   const session = reactive({
     orderid: '',
     title: '',
@@ -78,11 +79,10 @@ export function useCallSession(options: CallSessionOptions) {
     switchSmallStatus: false,
     isStopAudio: false,
     userInfo: null as RoomInfo['userInfo'] | null,
-    windowHeight: 0,
+    windowHeight: groupHeight ?? 0,
   })
   let unloaded = false
   const timers: ReturnType<typeof setTimeout>[] = []
-  let stopResizing: (() => void) | null = null
 
   const main = () => options.main.value
   const corner = () => options.corner?.value
@@ -90,12 +90,6 @@ export function useCallSession(options: CallSessionOptions) {
 
   function modal(content: string): Promise<unknown> {
     return showModal({ title: session.title, content, showCancel: false })
-  }
-
-  function goBack(animation?: BackAnimation): void {
-    // A call opened as the first page (a reload, a link) has nothing to go back to: home instead.
-    if (getCurrentPages().length > 1) void navigateBack(1, animation)
-    else void switchTab(paths.index)
   }
 
   async function join(): Promise<void> {
@@ -119,7 +113,7 @@ export function useCallSession(options: CallSessionOptions) {
   function failStart(message: string): void {
     void modal(message)
     exit()
-    goBack()
+    leaveCallPage()
   }
 
   function later(seconds: number, action: () => void): void {
@@ -130,7 +124,7 @@ export function useCallSession(options: CallSessionOptions) {
     later(timeout, () => {
       exit()
       void modal(CALL_TEXTS.end).then(() => {
-        if (!unloaded) goBack()
+        if (!unloaded) leaveCallPage()
       })
     })
     if (timeout - 600 > 0) later(timeout - 600, () => void modal(CALL_TEXTS.tenMinutes))
@@ -146,7 +140,7 @@ export function useCallSession(options: CallSessionOptions) {
       // The request client has shown what went wrong.
       if (!unloaded) {
         exit()
-        goBack()
+        leaveCallPage()
       }
       return
     }
@@ -215,7 +209,7 @@ export function useCallSession(options: CallSessionOptions) {
 
   function hangUp(): void {
     exit()
-    goBack()
+    leaveCallPage()
   }
 
   function pickRoom(room: number): void {
@@ -224,7 +218,7 @@ export function useCallSession(options: CallSessionOptions) {
 
   onLoad((query) => {
     session.userName = getDeviceId()
-    session.windowHeight = kind === 'group' ? GROUP_START_HEIGHT : getSystemInfo().windowHeight
+    if (kind !== 'group') session.windowHeight = getSystemInfo().windowHeight
     session.orderid = query.orderid || (kind === 'video' ? '0' : '')
     session.backUrl = query.backUrl ?? ''
     session.title = query.title ?? ''
@@ -234,11 +228,6 @@ export function useCallSession(options: CallSessionOptions) {
     }
     session.roomId = kind === 'voice' ? session.orderid : (query.roomid ?? '')
     setTitle(session.title)
-    if (kind === 'group') {
-      stopResizing = onWindowResize(() => {
-        session.windowHeight = getSystemInfo().windowHeight
-      })
-    }
   })
   onReady(() => void start())
   onBackPress(() => {
@@ -246,13 +235,12 @@ export function useCallSession(options: CallSessionOptions) {
   })
   onLeftButtonTap(() => {
     exit()
-    goBack(POP_OUT)
+    leaveCallPage(POP_OUT)
   })
   onUnload(() => {
     unloaded = true
     exit()
     for (const timer of timers.splice(0)) clearTimeout(timer)
-    stopResizing?.()
   })
 
   return { session, rtcConfig, onStateChange, join, exit, hangUp, swapViews, toggleAudioRoute, toggleMute, switchCamera, pickRoom }

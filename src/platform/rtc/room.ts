@@ -52,7 +52,7 @@ export function rtcCalls(): readonly RtcCall[] {
   return calls
 }
 
-export function viewName(given: ViewValue): string {
+export function nameOfView(given: ViewValue): string {
   return given === undefined || given === null || given === '' ? `view${nextViewNumber++}` : String(given)
 }
 

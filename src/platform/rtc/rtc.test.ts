@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useRtcDouble } from '../testing'
 import PlayView from './PlayView.vue'
@@ -16,12 +16,12 @@ function mountViews(first: PlayViewAttributes = {}, second: PlayViewAttributes =
   const a = ref<PlayViewHandle | null>(null)
   const b = ref<PlayViewHandle | null>(null)
   const reports: StateDetail[] = []
-  const Host = defineComponent({
+  const Host = {
     setup: () => () => [
       h(PlayView, { ref: a, viewName: 'a', ...first, onStatechange: (event: { detail: StateDetail }) => reports.push(event.detail) }),
       h(PlayView, { ref: b, viewName: 'b', ...second }),
     ],
-  })
+  }
   const wrapper = mount(Host, { attachTo: document.body })
   const shows = (name: 'a' | 'b') => wrapper.find(`[data-rtc-view="${name}"]`).attributes('data-shows')
   return { wrapper, a: () => a.value!, b: () => b.value!, reports, shows, types: () => reports.map((r) => (r.userId ? `${r.type}:${r.userId}` : r.type)) }
@@ -166,7 +166,7 @@ describe('the screen view and the player', () => {
     const double = useRtcDouble()
     const screen = ref<ScreenViewHandle | null>(null)
     const player = ref<LivePlayerHandle | null>(null)
-    const wrapper = mount(defineComponent({ setup: () => () => [h(ScreenView, { ref: screen, roomId: 868 }), h(LivePlayer, { ref: player })] }))
+    const wrapper = mount({ setup: () => () => [h(ScreenView, { ref: screen, roomId: 868 }), h(LivePlayer, { ref: player })] })
     const results: unknown[] = []
     screen.value!.startScreen({ roomId: 868, audio: 1 }, (result) => results.push(result))
     player.value!.startPlayWithUrl('rtmp://live.example.com/s', 0)
