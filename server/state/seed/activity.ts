@@ -45,6 +45,8 @@ export function seedActivity(state: State) {
     { user: 10022, counselor: 501, mode: '3', start: at(-2, 19), paid: true, patient: '王悦' },
     // Paid and due within a day: a cancel or delay request waits for the counsellor.
     { user: client, counselor: 502, mode: '3', start: nextHour + 10 * HOUR, paid: true, patient: '林小满' },
+    // A voice call the demo client can hold right now, beside the running video call and group.
+    { user: client, counselor: 502, mode: '3', start: runningNow, paid: true, patient: '林小满' },
   ]
 
   for (const s of seeds) {

@@ -58,7 +58,7 @@ describe('the group room page', () => {
     await navigateTo(pageUrl(paths.liveroom, { orderid: 80009, roomid: 303, title: '正念减压团体' }))
     await shell.settle()
     const page = () => shell.top()
-    expect(page().find('.liveroom').attributes('style')).toContain('height: 667px')
+    expect(page().find('.liveroom__scroll').attributes('style')).toContain('height: 667px')
 
     rtc.room.enter('10002')
     rtc.room.enter('10021')
@@ -74,6 +74,6 @@ describe('the group room page', () => {
 
     window.dispatchEvent(new Event('resize'))
     await shell.settle()
-    expect(page().find('.liveroom').attributes('style')).toContain('height: 812px')
+    expect(page().find('.liveroom__scroll').attributes('style')).toContain('height: 812px')
   })
 })

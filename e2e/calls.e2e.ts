@@ -1,0 +1,191 @@
+// Consultation calls on the browser's simulated room, with the test browser's fake camera: the demo client
+// holds a video, a voice and a group call; the test hook makes the demo counsellor (and others) enter.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+
+declare global {
+  interface Window {
+    /** The simulated room's test hook of development and test builds. */
+    __rtc?: {
+      enter(userId: string): void
+      exit(userId: string): void
+      calls(): { target: string; op: string; args: unknown[] }[]
+    }
+  }
+}
+
+const COUNSELOR_USER = '10002'
+const LIST = '/pages/my/my-consultation/my-consultation'
+
+interface Order {
+  id: number
+  service_mode: string
+  counselor_group_id: number
+  counselor?: { realname: string }
+  groupinfo?: { title: string }
+  status_tip: { code: string }
+}
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+/** The demo client's orders that can be held now. */
+async function consultingOrders(token: string): Promise<Order[]> {
+  const reply = await fetch(`${demo.origin}/api/my/counselorOrder?status=1&page=1&pagesize=50`, { headers: { token } })
+  const body = (await reply.json()) as { data: { list: Order[] } }
+  return body.data.list.filter((order) => order.status_tip.code === 'consulting')
+}
+
+/** The call page's address as the order rows open it. */
+function callUrl(order: Order): string {
+  const group = order.counselor_group_id > 0
+  const page = group ? '/pages/liveroom/liveroom' : order.service_mode === '3' ? '/pages/audiochat/audiochat' : '/pages/chat/chat'
+  const name = order.counselor?.realname ?? ''
+  const title = group ? (order.groupinfo?.title ?? '') : order.service_mode === '3' ? `与${name}语音` : `与${name}视频`
+  const query = new URLSearchParams({ orderid: String(order.id), roomid: String(group ? order.counselor_group_id : order.id), service_mode: order.service_mode, title, backUrl: LIST })
+  return `${page}?${query}`
+}
+
+async function openCall(page: Page, demoToken: string, kind: 'video' | 'voice' | 'group'): Promise<Order> {
+  const orders = await consultingOrders(demoToken)
+  const order = orders.find((o) => (kind === 'group' ? o.counselor_group_id > 0 : !o.counselor_group_id && o.service_mode === (kind === 'voice' ? '3' : '2')))
+  assert.ok(order, `a consulting ${kind} order among ${orders.map((o) => o.id).join(', ')}`)
+  await page.goto(callUrl(order))
+  await loadingDone(page)
+  return order
+}
+
+/** The start notice names the end time; confirming leaves the call on screen. */
+async function confirmNotice(page: Page, title: string): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByText(/你的通话将在 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 结束,请注意控制通话节奏!/).waitFor()
+  assert.equal((await dialog.locator('.van-dialog__header').innerText()).trim(), title)
+}
+
+async function closeNotice(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+}
+
+/** A view shows the fake camera's moving picture. */
+async function showsCamera(page: Page, view: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-rtc-view="${name}"][data-shows="local"] video`)
+    return Boolean(video && video.readyState >= 2 && video.videoWidth > 0)
+  }, view)
+}
+
+const shows = (page: Page, view: string) => page.locator(`[data-rtc-view="${view}"]`).getAttribute('data-shows')
+const calls = (page: Page) => page.evaluate(() => window.__rtc!.calls().map((call) => `${call.target}.${call.op}`))
+
+test('a video call: the own camera, the counsellor enters and takes the main view, the views swap, "退出" leaves', async () => {
+  await journey('call-video', demo, async (phone) => {
+    const { page, shot } = phone
+    const user = await loginAs(phone, demo, 'client')
+    const order = await openCall(page, String(user.token), 'video')
+    const title = `与${order.counselor?.realname}视频`
+    await confirmNotice(page, title)
+    await shot('notice')
+    await closeNotice(page)
+
+    await showsCamera(page, 'main')
+    assert.equal(await page.locator('.shell-title-bar__title').innerText(), title)
+    const joined = await calls(page)
+    assert.deepEqual(joined.slice(0, 2), ['main.startLocalPreview', 'main.joinRoom'])
+    await page.waitForTimeout(300)
+    await shot('preview')
+
+    await page.evaluate((id) => window.__rtc!.enter(id), COUNSELOR_USER)
+    await page.locator(`[data-rtc-view="main"][data-shows="remote:${COUNSELOR_USER}"]`).waitFor()
+    await showsCamera(page, 'corner')
+    await page.waitForTimeout(300)
+    await shot('counsellor-entered')
+
+    await page.getByRole('button', { name: '切换大小视频' }).click()
+    await showsCamera(page, 'main')
+    assert.equal(await shows(page, 'corner'), `remote:${COUNSELOR_USER}`)
+    await page.waitForTimeout(300)
+    await shot('swapped')
+
+    await page.getByRole('button', { name: '退出' }).click()
+    // Opened by its address, the call has no page below it: it leaves to the Home tab.
+    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+    const log = await calls(page)
+    assert.ok(log.includes('module.exitRoom') && log.includes('module.destroySharedInstance'), log.join(', '))
+    assert.equal(await page.locator('[data-rtc-view] video').count(), 0)
+  })
+})
+
+test('a voice call: the counsellor\'s name and picture, the microphone muted, hang up', async () => {
+  await journey('call-voice', demo, async (phone) => {
+    const { page, shot } = phone
+    const user = await loginAs(phone, demo, 'client')
+    const order = await openCall(page, String(user.token), 'voice')
+    const name = order.counselor?.realname ?? ''
+    await confirmNotice(page, `与${name}语音`)
+    await closeNotice(page)
+
+    const peer = page.locator('[data-test="call-peer"]')
+    await peer.getByText(name, { exact: true }).waitFor()
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-test="call-peer"] img')
+      return Boolean(img && img.complete && img.naturalWidth > 0)
+    })
+    assert.deepEqual(await calls(page), ['main.joinRoom'])
+
+    await page.evaluate(() => window.__rtc!.enter('10003'))
+    await page.getByRole('button', { name: '静音' }).click()
+    await page.locator('.call-button[aria-pressed="true"]').getByText('静音').waitFor()
+    await page.getByRole('button', { name: '免提' }).click()
+    const args = await page.evaluate(() => window.__rtc!.calls().filter((call) => call.target === 'module').map((call) => `${call.op}(${call.args.join(',')})`))
+    assert.deepEqual(args, ['muteLocalAudio(true)', 'setAudioRoute(1)'])
+    await page.waitForTimeout(300)
+    await shot('muted')
+
+    await page.getByRole('button', { name: '挂断' }).click()
+    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+    assert.ok((await calls(page)).includes('module.destroySharedInstance'))
+  })
+})
+
+test('a group call: the own camera first, a tile for each participant who comes in, gone when they leave', async () => {
+  await journey('call-group', demo, async (phone) => {
+    const { page, shot } = phone
+    const user = await loginAs(phone, demo, 'client')
+    const order = await openCall(page, String(user.token), 'group')
+    await confirmNotice(page, order.groupinfo?.title ?? '')
+    await closeNotice(page)
+    await showsCamera(page, 'local')
+    assert.deepEqual(await calls(page), ['module.enableAudioVolumeEvaluation', 'local.joinRoom'])
+
+    await page.evaluate((id) => window.__rtc!.enter(id), COUNSELOR_USER)
+    const tiles = page.locator('[data-test="remote-tile"]')
+    await tiles.first().waitFor()
+    // The second one comes in through the development panel.
+    const panel = page.locator('[data-test="rtc-dev-panel"]')
+    await panel.getByRole('button', { name: '模拟' }).click()
+    await panel.getByLabel('远端用户').fill('10021')
+    await panel.getByRole('button', { name: '进入' }).click()
+    await tiles.nth(1).waitFor()
+    await shot('panel')
+    await panel.getByRole('button', { name: '收起' }).click()
+    assert.deepEqual(await tiles.locator('[data-rtc-view]').evaluateAll((views) => views.map((v) => v.getAttribute('data-shows'))), [`remote:${COUNSELOR_USER}`, 'remote:10021'])
+    await page.waitForTimeout(300)
+    await shot('two-participants')
+
+    await page.evaluate(() => window.__rtc!.exit('10021'))
+    await tiles.nth(1).waitFor({ state: 'detached' })
+    assert.equal(await tiles.count(), 1)
+
+    await page.getByRole('button', { name: '退出' }).click()
+    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+  })
+})
