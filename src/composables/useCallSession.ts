@@ -1,7 +1,7 @@
 // One consultation call on the real-time service, for the video, voice and group call pages: the call's
 // credentials from the server, the join, the start notice, the two warnings and the end at the time limit,
 // and the exit on every way out. Call it from the page's <script setup>; it registers the page's hooks.
-import { nextTick, reactive, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { onBackPress, onLeftButtonTap, onLoad, onReady, onUnload, usePageTitle } from '@/platform/shell'
 import { getDeviceId, getSystemInfo, keepScreenOn } from '@/platform/device'
 import { showModal } from '@/platform/dialogs'
@@ -29,7 +29,7 @@ export const CALL_TEXTS = Object.freeze({
 export const ROOM_CHOICES = Object.freeze([666, 888, 686, 868])
 
 /** The attributes of the main view that joins, as the call pages give them. */
-export const VIEW_SETTINGS = Object.freeze({
+const VIEW_SETTINGS = Object.freeze({
   video: { role: '20', scene: '0', beatyStyle: '0', videoResolution: '106', videoBitrate: '350', videoFps: '12', resMode: '1', enableLocalPreview: 'true', enableLocalAudio: 'true' },
   voice: { role: '20', scene: '0', beatyStyle: '0', videoResolution: '1', videoBitrate: '80', videoFps: '8', resMode: '1', enableLocalAudio: 'true' },
   group: { enableLocalPreview: 'true', enableLocalAudio: 'true', videoResolution: '50', videoBitrate: '80', videoFps: '12' },
@@ -41,10 +41,6 @@ const LONGEST_DELAY_MS = 2 ** 31 - 1
 
 export interface CallSessionOptions {
   kind: CallKind
-  /** The view that joins the room and reports it. */
-  main: Ref<PlayViewHandle | null | undefined>
-  /** The one-to-one pages' corner view. */
-  corner?: Ref<PlayViewHandle | null | undefined>
   /** Reports of the main view beyond those the session handles itself (the group room's tiles). */
   onReport?: (detail: StateDetail) => void
 }
@@ -84,8 +80,11 @@ export function useCallSession(options: CallSessionOptions) {
   let unloaded = false
   const timers: ReturnType<typeof setTimeout>[] = []
 
-  const main = () => options.main.value
-  const corner = () => options.corner?.value
+  // The template refs of the view that joins and reports (`ref="main"`) and of the one-to-one corner view.
+  const mainRef = ref<PlayViewHandle | null>(null)
+  const cornerRef = ref<PlayViewHandle | null>(null)
+  const main = () => mainRef.value
+  const corner = () => cornerRef.value
   const isVideoMode = () => kind !== 'group' && session.serviceMode === '2'
 
   function modal(content: string): Promise<unknown> {
@@ -243,5 +242,14 @@ export function useCallSession(options: CallSessionOptions) {
     for (const timer of timers.splice(0)) clearTimeout(timer)
   })
 
-  return { session, rtcConfig, onStateChange, join, exit, hangUp, swapViews, toggleAudioRoute, toggleMute, switchCamera, pickRoom }
+  /** Every attribute of the view that joins: the service's settings, the room, the user and the page's codes. */
+  const mainView = computed(() => ({
+    ...rtcConfig,
+    roomId: session.roomId,
+    userId: session.userName,
+    userSig: session.userSig,
+    ...VIEW_SETTINGS[kind],
+  }))
+
+  return { main: mainRef, corner: cornerRef, session, mainView, onStateChange, join, exit, hangUp, swapViews, toggleAudioRoute, toggleMute, switchCamera, pickRoom }
 }

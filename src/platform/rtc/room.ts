@@ -109,6 +109,16 @@ function id(userId: ViewValue): string {
   return userId === undefined || userId === null ? '' : String(userId)
 }
 
+const STREAM_REPORTS = { video: 'onUserVideoAvailable', subStream: 'onUserSubStreamAvailable' } as const
+
+function switchStream(userId: ViewValue, stream: keyof RemoteUser, on: boolean | undefined): void {
+  const key = id(userId)
+  const user = roomState.remotes.get(key)
+  if (!user) return
+  user[stream] = on ?? !user[stream]
+  reportTo(joined, { type: STREAM_REPORTS[stream], userId: key, available: user[stream] })
+}
+
 /** Remote users for development and tests: what another phone in the room would cause. */
 export const rtcSimulator = {
   /** The user comes in, with the camera on unless told otherwise. */
@@ -133,19 +143,11 @@ export const rtcSimulator = {
   },
   /** Turns the user's camera on or off (toggles without `on`). */
   video(userId: ViewValue, on?: boolean): void {
-    const key = id(userId)
-    const user = roomState.remotes.get(key)
-    if (!user) return
-    user.video = on ?? !user.video
-    reportTo(joined, { type: 'onUserVideoAvailable', userId: key, available: user.video })
+    switchStream(userId, 'video', on)
   },
   /** Starts or stops the user's second stream, a shared screen (toggles without `on`). */
   subStream(userId: ViewValue, on?: boolean): void {
-    const key = id(userId)
-    const user = roomState.remotes.get(key)
-    if (!user) return
-    user.subStream = on ?? !user.subStream
-    reportTo(joined, { type: 'onUserSubStreamAvailable', userId: key, available: user.subStream })
+    switchStream(userId, 'subStream', on)
   },
   /** The ids of the remote users present. */
   remoteUsers(): string[] {
