@@ -1,5 +1,6 @@
 // Consultation calls on the browser's simulated room, with the test browser's fake camera: the demo client
-// holds a video, a voice and a group call; the test hook makes the demo counsellor (and others) enter.
+// opens a video, a voice and a group call from 我的咨询; the test hook makes the demo counsellor (and others)
+// enter.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -19,15 +20,6 @@ declare global {
 const COUNSELOR_USER = '10002'
 const LIST = '/pages/my/my-consultation/my-consultation'
 
-interface Order {
-  id: number
-  service_mode: string
-  counselor_group_id: number
-  counselor?: { realname: string }
-  groupinfo?: { title: string }
-  status_tip: { code: string }
-}
-
 let demo: Demo
 before(async () => {
   demo = await startDemo()
@@ -37,30 +29,45 @@ after(async () => {
   await demo.close()
 })
 
-/** The demo client's orders that can be held now. */
-async function consultingOrders(token: string): Promise<Order[]> {
-  const reply = await fetch(`${demo.origin}/api/my/counselorOrder?status=1&page=1&pagesize=50`, { headers: { token } })
-  const body = (await reply.json()) as { data: { list: Order[] } }
-  return body.data.list.filter((order) => order.status_tip.code === 'consulting')
-}
+const listPage = (page: Page) => page.locator(`section[data-page="${LIST}"]:visible`)
 
-/** The call page's address as the order rows open it. */
-function callUrl(order: Order): string {
-  const group = order.counselor_group_id > 0
-  const page = group ? '/pages/liveroom/liveroom' : order.service_mode === '3' ? '/pages/audiochat/audiochat' : '/pages/chat/chat'
-  const name = order.counselor?.realname ?? ''
-  const title = group ? (order.groupinfo?.title ?? '') : order.service_mode === '3' ? `与${name}语音` : `与${name}视频`
-  const query = new URLSearchParams({ orderid: String(order.id), roomid: String(group ? order.counselor_group_id : order.id), service_mode: order.service_mode, title, backUrl: LIST })
-  return `${page}?${query}`
-}
-
-async function openCall(page: Page, demoToken: string, kind: 'video' | 'voice' | 'group'): Promise<Order> {
-  const orders = await consultingOrders(demoToken)
-  const order = orders.find((o) => (kind === 'group' ? o.counselor_group_id > 0 : !o.counselor_group_id && o.service_mode === (kind === 'voice' ? '3' : '2')))
-  assert.ok(order, `a consulting ${kind} order among ${orders.map((o) => o.id).join(', ')}`)
-  await page.goto(callUrl(order))
+/**
+ * Opens 我的咨询 on "待咨询" and taps "进入咨询空间" on the row of a call that can be held now; gives the row's
+ * name (the counsellor, or the group with its "[团询]" mark).
+ */
+async function openCall(page: Page, kind: 'video' | 'voice' | 'group', shot?: () => Promise<void>): Promise<string> {
+  await page.goto(`${LIST}?type=1`)
+  const list = listPage(page)
+  await list.locator('[data-test="order-row"]').first().waitFor()
   await loadingDone(page)
-  return order
+  const rows = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="state"]', { hasText: '咨询中' }) })
+  const group = page.locator('[data-test="name"]', { hasText: '[团询]' })
+  const row =
+    kind === 'group'
+      ? rows.filter({ has: group })
+      : rows.filter({ hasNot: group }).filter({ has: page.locator('[data-test="mode"]', { hasText: kind === 'voice' ? '语音' : '视频' }) })
+  // The running calls may stand further down the list.
+  for (let i = 0; i < 5 && !(await row.count()); i++) {
+    await list.evaluate((el) => {
+      const body = el.querySelector('.shell-page__body')
+      if (body) body.scrollTop = body.scrollHeight
+    })
+    await page.waitForTimeout(600)
+    await loadingDone(page)
+  }
+  const name = (await row.first().locator('[data-test="name"]').innerText()).trim()
+  await row.first().scrollIntoViewIfNeeded()
+  await shot?.()
+  await row.first().locator('[data-test="enter"]').click()
+  await page.locator('.shell-page--native:visible').waitFor()
+  await loadingDone(page)
+  return name
+}
+
+/** The call has gone and 我的咨询 is on screen again. */
+async function backOnList(page: Page): Promise<void> {
+  await page.waitForURL((address) => address.pathname === LIST)
+  await listPage(page).locator('[data-test="order-row"]').first().waitFor()
 }
 
 /** The start notice names the end time; confirming leaves the call on screen. */
@@ -89,15 +96,15 @@ const calls = (page: Page) => page.evaluate(() => window.__rtc!.calls().map((cal
 test('a video call: the own camera, the counsellor enters and takes the main view, the views swap, "退出" leaves', async () => {
   await journey('call-video', demo, async (phone) => {
     const { page, shot } = phone
-    const user = await loginAs(phone, demo, 'client')
-    const order = await openCall(page, String(user.token), 'video')
-    const title = `与${order.counselor?.realname}视频`
+    await loginAs(phone, demo, 'client')
+    const name = await openCall(page, 'video', () => shot('list'))
+    const title = `与${name}视频`
     await confirmNotice(page, title)
     await shot('notice')
     await closeNotice(page)
 
     await showsCamera(page, 'main')
-    assert.equal(await page.locator('.shell-title-bar__title').innerText(), title)
+    assert.equal(await page.locator('.shell-page--native:visible .shell-title-bar__title').innerText(), title)
     const joined = await calls(page)
     assert.deepEqual(joined.slice(0, 2), ['main.startLocalPreview', 'main.joinRoom'])
     await page.waitForTimeout(300)
@@ -116,8 +123,7 @@ test('a video call: the own camera, the counsellor enters and takes the main vie
     await shot('swapped')
 
     await page.getByRole('button', { name: '退出' }).click()
-    // Opened by its address, the call has no page below it: it leaves to the Home tab.
-    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+    await backOnList(page)
     const log = await calls(page)
     assert.ok(log.includes('module.exitRoom') && log.includes('module.destroySharedInstance'), log.join(', '))
     assert.equal(await page.locator('[data-rtc-view] video').count(), 0)
@@ -127,9 +133,8 @@ test('a video call: the own camera, the counsellor enters and takes the main vie
 test('a voice call: the counsellor\'s name and picture, the microphone muted, hang up', async () => {
   await journey('call-voice', demo, async (phone) => {
     const { page, shot } = phone
-    const user = await loginAs(phone, demo, 'client')
-    const order = await openCall(page, String(user.token), 'voice')
-    const name = order.counselor?.realname ?? ''
+    await loginAs(phone, demo, 'client')
+    const name = await openCall(page, 'voice')
     await confirmNotice(page, `与${name}语音`)
     await closeNotice(page)
 
@@ -151,7 +156,7 @@ test('a voice call: the counsellor\'s name and picture, the microphone muted, ha
     await shot('muted')
 
     await page.getByRole('button', { name: '挂断' }).click()
-    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+    await backOnList(page)
     assert.ok((await calls(page)).includes('module.destroySharedInstance'))
   })
 })
@@ -159,9 +164,9 @@ test('a voice call: the counsellor\'s name and picture, the microphone muted, ha
 test('a group call: the own camera first, a tile for each participant who comes in, gone when they leave', async () => {
   await journey('call-group', demo, async (phone) => {
     const { page, shot } = phone
-    const user = await loginAs(phone, demo, 'client')
-    const order = await openCall(page, String(user.token), 'group')
-    await confirmNotice(page, order.groupinfo?.title ?? '')
+    await loginAs(phone, demo, 'client')
+    const name = await openCall(page, 'group')
+    await confirmNotice(page, name.replace('[团询]', ''))
     await closeNotice(page)
     await showsCamera(page, 'local')
     assert.deepEqual(await calls(page), ['module.enableAudioVolumeEvaluation', 'local.joinRoom'])
@@ -186,7 +191,7 @@ test('a group call: the own camera first, a tile for each participant who comes 
     assert.equal(await tiles.count(), 1)
 
     await page.getByRole('button', { name: '退出' }).click()
-    await page.waitForURL((address) => address.pathname === '/pages/index/index')
+    await backOnList(page)
   })
 })
 
