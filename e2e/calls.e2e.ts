@@ -5,17 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
-
-declare global {
-  interface Window {
-    /** The simulated room's test hook of development and test builds. */
-    __rtc?: {
-      enter(userId: string): void
-      exit(userId: string): void
-      calls(): { target: string; op: string; args: unknown[] }[]
-    }
-  }
-}
+import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
 const LIST = '/pages/my/my-consultation/my-consultation'
