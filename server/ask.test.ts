@@ -54,4 +54,40 @@ describe('text consultation threads', () => {
     expect(await s.call('POST', '/ask/getList', { replier_id: 10003 }, counselor)).toMatchObject({ code: 0 })
     expect(await s.call('POST', '/ask/getList', { replier_id: 0 }, client)).toMatchObject({ code: 0 })
   })
+
+  it('a quick consultation stays in the quick list through the demo greeting, until a counsellor replies and takes it', async () => {
+    const s = demoServer({ replyDelayMs: 10 })
+    const client = await s.login(CLIENT_MOBILE)
+    const counselor = await s.login(COUNSELOR_MOBILE)
+    const other = await s.login('13900010001')
+    const quickIds = async (token: string) =>
+      (await s.ok<{ list: { id: number }[] }>('POST', '/ask/getList', { pagesize: 30, page: 1, replier_id: 0 }, token)).list.map((r) => r.id)
+    const thread = await s.ok<Thread>('POST', '/ask/init', { lastID: 0, subjectID: 0, user_id: 0, replier_id: 0, title: '林小满的快速问诊' }, client)
+    const id = thread.subject.id
+    // Only opened, nothing asked yet: not in the list.
+    expect(await quickIds(counselor)).not.toContain(id)
+    await s.ok('POST', '/ask/send', { content: '最近总是睡不好', message_type: 0, subjectId: id }, client)
+    await settle(40)
+    expect(s.state.replies.filter((r) => r.subject_id === id).map((r) => r.replier_id)).toEqual([10001, 0, 10002])
+    expect(await quickIds(counselor)).toContain(id)
+
+    // "去回答" on the quick list sends the client's id and replier 0: that client's open quick thread.
+    const opened = await s.ok<Thread>('POST', '/ask/init', { lastID: 0, subjectID: 0, user_id: 10001, replier_id: 0, title: '林小满的快速问诊' }, counselor)
+    expect(opened.subject).toMatchObject({ id, user_id: 10001, replier_id: 0 })
+    expect(opened.autoReplyList).toEqual([])
+    expect((await s.ok<Thread>('POST', '/ask/init', { user_id: 10001, replier_id: 0 }, other)).subject.id).toBe(id)
+
+    const before = (await s.ok<Counts>('GET', '/user/messagecount', {}, client)).reply_count
+    await s.ok('POST', '/ask/send', { content: '你好，我是周老师', message_type: 0, subjectId: id }, counselor)
+    expect(await quickIds(counselor)).not.toContain(id)
+    const mine = await s.ok<{ list: { id: number; replier_id: number }[] }>('POST', '/ask/getList', { pagesize: 30, page: 1, replier_id: 10002 }, counselor)
+    expect(mine.list.find((r) => r.id === id)?.replier_id).toBe(10002)
+    expect((await s.ok<Counts>('GET', '/user/messagecount', {}, client)).reply_count).toBe(before + 1)
+    // Taken: another counsellor can neither open nor read it, and a stale "去回答" still opens it for its counsellor.
+    expect(await s.call('POST', '/ask/init', { user_id: 10001, replier_id: 0 }, other)).toMatchObject({ code: 0 })
+    expect(await s.call('POST', '/ask/replylist', { lastId: 0, subjectId: id }, other)).toMatchObject({ code: 0 })
+    expect((await s.ok<Thread>('POST', '/ask/init', { user_id: 10001, replier_id: 0 }, counselor)).subject).toMatchObject({ id, replier_id: 10002 })
+    // A client cannot open another client's quick thread this way.
+    expect(await s.call('POST', '/ask/init', { user_id: 10021, replier_id: 0 }, client)).toMatchObject({ code: 0 })
+  })
 })

@@ -67,16 +67,29 @@ function post(state: State, s: Subject, authorId: number, content: string, autoR
   return r
 }
 
-/** In the demo a counsellor answers a new quick consultation after a short while. */
+/**
+ * In the demo a counsellor greets a new quick consultation after a short while. The greeting does not take
+ * the thread: it stays in the quick list until a counsellor replies in it.
+ */
 function scheduleDemoAnswer(state: State, s: Subject) {
   const generation = state.generation
   const timer = setTimeout(() => {
-    const counselorId = state.demo.counselorUserId
     if (state.generation !== generation || s.replier_id !== 0 || !state.subjects.includes(s)) return
-    s.replier_id = counselorId
-    post(state, s, counselorId, DEMO_ANSWER)
+    post(state, s, state.demo.counselorUserId, DEMO_ANSWER)
   }, state.replyDelayMs)
   timer.unref?.()
+}
+
+/** A quick consultation in which the client has asked something; one only opened is nothing to answer. */
+const asked = (state: State, s: Subject) => state.replies.some((r) => r.subject_id === s.id && r.replier_id === s.user_id)
+
+/** The client's newest asked quick consultation that is still open, or already taken by this counsellor. */
+function quickThreadOf(state: State, counselor: User, clientId: number): Subject {
+  const found = state.subjects
+    .filter((x) => x.quick && x.user_id === clientId && (x.replier_id === 0 || x.replier_id === counselor.id) && asked(state, x))
+    .sort((a, b) => b.updatetime - a.updatetime || b.id - a.id)[0]
+  if (!found) throw new ApiError('该问诊已由其他咨询师接手')
+  return found
 }
 
 function openThread(ctx: Ctx): Subject {
@@ -91,6 +104,11 @@ function openThread(ctx: Ctx): Subject {
     const s: Subject = { id: newId(state, 'subject'), user_id: u.id, replier_id: 0, title: title || `${u.nickname}的快速问诊`, quick: true, createtime: state.now(), updatetime: state.now() }
     state.subjects.push(s)
     return s
+  }
+  // A counsellor answering from the quick list names the client and no replier.
+  if (!replierId && userId !== u.id) {
+    if (!isCounselor(state, u)) throw new ApiError('无权查看该会话')
+    return quickThreadOf(state, u, userId)
   }
   // A private thread: the caller must be one of its two parties, and the replier a counsellor.
   if (u.id !== userId && u.id !== replierId) throw new ApiError('无权查看该会话')
@@ -144,7 +162,7 @@ export const askRoutes: Routes = {
     const replierId = int(ctx.p, 'replier_id')
     if (replierId !== 0 && replierId !== u.id) throw new ApiError('无权查看该列表')
     const rows = state.subjects
-      .filter((s) => (replierId === 0 ? s.quick && s.replier_id === 0 : s.replier_id === u.id))
+      .filter((s) => (replierId === 0 ? s.quick && s.replier_id === 0 && asked(state, s) : s.replier_id === u.id))
       .sort((a, b) => b.updatetime - a.updatetime)
     const last = (s: Subject) => [...state.replies].reverse().find((r) => r.subject_id === s.id)
     return {
