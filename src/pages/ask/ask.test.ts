@@ -121,7 +121,7 @@ describe('mapping a stored message', () => {
 
 describe('refreshing on the reply count', () => {
   it('every change up or down asks once; the value at opening and repeats ask nothing', async () => {
-    const view = await openAsk('', { init: () => opened([stored(70005, 10002, '你好')]) }, { reply_count: 3 })
+    const view = await openAsk('', { init: () => opened([stored(70005, 10001, '老师好')]) }, { reply_count: 3 })
     await view.setCount(3)
     await view.setCount('3')
     expect(view.refreshes()).toEqual([])
@@ -132,6 +132,15 @@ describe('refreshing on the reply count', () => {
       { lastId: 70005, subjectId: 60001 },
       { lastId: 70005, subjectId: 60001 },
     ])
+  })
+
+  it('after messages of the other side came in, the next poll asks once more even with the same count', async () => {
+    // Reading them lowered the count on the server; one more arriving before the poll brings it back up.
+    const answers: ApiAnswer[] = [{ ok: { replyList: [stored(70006, 10002, '还在吗')] } }, { ok: { replyList: [] } }]
+    const view = await openAsk('', { init: () => opened([stored(70005, 10002, '你好')]), replylist: () => answers.shift()! }, { reply_count: 3 })
+    for (let i = 0; i < 3; i++) await view.setCount(3)
+    expect(view.refreshes().map((r) => r.lastId)).toEqual([70005, 70006])
+    expect(view.bubbles()).toEqual(['you:周静怡:你好', 'you:周静怡:还在吗'])
   })
 
   it('a change before the opening has answered waits for it', async () => {
