@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { getCurrentPages, navigateBack } from '@/platform/shell'
-import { topPage } from '@/platform/shell/navigation'
-import { deferred, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
+import { deferred, listPageHelpers, startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 import ListPage from './my-inquiry-list.vue'
 
 const LIST = '/pages/my/my-inquiry-list/my-inquiry-list'
@@ -18,16 +17,12 @@ async function openList(answer: (params: Record<string, unknown>) => ApiAnswer |
   const dialogs = useDialogDouble()
   const api = stubApi({ '/ask/getList': ({ params }) => answer(params) })
   const page = await startTestShell(LIST, { pages: { [LIST]: ListPage } })
-  const scrollToEnd = async () => {
-    topPage()?.run('reachBottom')
-    await page.settle()
-  }
+  const { footer, scrollToEnd } = listPageHelpers(page)
   const tapTab = async (name: string) => {
     await page.top().findAll('[role="tab"]').find((tab) => tab.text() === name)!.trigger('click')
     await page.settle()
   }
   const titles = () => page.top().findAll('[data-test="title"]').map((t) => t.text())
-  const footer = () => page.top().find('[data-test^="footer-"]').attributes('data-test') ?? null
   const asked = () => api.to('/ask/getList').map((r) => r.params)
   return { api, dialogs, page, scrollToEnd, tapTab, titles, footer, asked }
 }
@@ -47,7 +42,7 @@ describe('paging by total', () => {
     for (let i = 0; i < scrolls; i++) await view.scrollToEnd()
     expect(view.asked()).toEqual(asked.map((page) => ({ pagesize: 30, page, replier_id: 0 })))
     expect(view.titles()).toHaveLength(total)
-    expect(view.footer()).toBe('footer-noMore')
+    expect(view.footer()).toBe('noMore')
   })
 
   it('a failed page ends the list; a tab tap starts it again from page 1', async () => {
@@ -55,7 +50,7 @@ describe('paging by total', () => {
     const view = await openList(() => answers.shift()!)
     await view.scrollToEnd()
     expect(view.dialogs.modals.map((m) => m.content)).toEqual(['服务器繁忙'])
-    expect(view.footer()).toBe('footer-noMore')
+    expect(view.footer()).toBe('noMore')
     expect(view.titles()).toHaveLength(30)
     await view.scrollToEnd()
     expect(view.asked()).toHaveLength(2)
