@@ -93,9 +93,12 @@ describe('opening the thread', () => {
     expect(view.api.sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/ask/init'])
   })
 
-  it('an opening that got no answer is asked again with a tap', async () => {
+  it.each([
+    ['no answer', 'no-reply' as const],
+    ['a server error page', { status: 500, body: 'Internal Server Error' }],
+  ])('an opening that got %s is asked again with a tap', async (_name, failure) => {
     let reachable = false
-    const view = await openAsk('', { init: () => (reachable ? opened([stored(70001, 10002, '你好')]) : 'no-reply') })
+    const view = await openAsk('', { init: () => (reachable ? opened([stored(70001, 10002, '你好')]) : failure) })
     expect(view.page.top().find('[data-test="send"]').attributes('disabled')).toBeDefined()
     reachable = true
     await view.page.top().find('[data-test="retry"]').trigger('click')
