@@ -71,10 +71,11 @@ after(async () => {
 
 /** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
 async function dismissModals(page: Page): Promise<void> {
-  const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
-  while (await confirm.count()) {
-    await confirm.first().click()
-    await page.waitForTimeout(300)
+  const dialog = page.locator('.van-dialog:visible').first()
+  while (await dialog.count()) {
+    await dialog.locator('.van-dialog__confirm').click()
+    // Gone for good before the next look: a dialog still fading out counts as visible but takes no tap.
+    await dialog.waitFor({ state: 'hidden' })
   }
 }
 
