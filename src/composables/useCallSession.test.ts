@@ -4,7 +4,7 @@ import { globalData } from '@/app/globalData'
 import { pageUrl, paths } from '@/app/paths'
 import { navigateTo } from '@/platform/shell'
 import { topPage } from '@/platform/shell/navigation'
-import { useDeviceDouble, useDialogDouble, useMemoryStorage, useRtcDouble } from '@/platform/testing'
+import { useDeviceDouble, useDialogDouble, useLogCapture, useMemoryStorage, useRtcDouble } from '@/platform/testing'
 import ChatPage from '@/pages/chat/chat.vue'
 import AudioChatPage from '@/pages/audiochat/audiochat.vue'
 import LiveRoomPage from '@/pages/liveroom/liveroom.vue'
@@ -36,6 +36,8 @@ async function openCall(kind: Kind, options: { query?: Record<string, string>; r
   useMemoryStorage({ userInfo: USER })
   const dialogs = useDialogDouble()
   const device = useDeviceDouble({ deviceId: 'device-1' })
+  // The debug log of the call pages stays off the console.
+  useLogCapture()
   const rtc = useRtcDouble()
   const gate = deferred<ApiAnswer>()
   const api = stubApi({ '/counselor/openOnlineConsulting': () => gate.promise })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestShell } from '@/app/testing'
 import { pageUrl, paths } from '@/app/paths'
 import { navigateTo } from '@/platform/shell'
-import { useDeviceDouble, useDialogDouble, useMemoryStorage, useRtcDouble } from '@/platform/testing'
+import { useDeviceDouble, useDialogDouble, useLogCapture, useMemoryStorage, useRtcDouble } from '@/platform/testing'
 import LivePage from './live.vue'
 import LivePullPage from '../livepull/livepull.vue'
 import AudioRoomPage from '../liveaudioroom/liveaudioroom.vue'
@@ -21,6 +21,8 @@ async function openDemo(path: string, query: Record<string, string | number> = {
   useMemoryStorage({ userInfo: { token: 't', id: 1 } })
   const dialogs = useDialogDouble()
   const device = useDeviceDouble({ deviceId: 'device-7' })
+  // The debug log of the call pages stays off the console.
+  useLogCapture()
   const rtc = useRtcDouble()
   const shell = await startTestShell(HOME, {
     pages: { [paths.live]: LivePage, [paths.livepull]: LivePullPage, [paths.liveaudioroom]: AudioRoomPage, [paths.liveshow]: LiveShowPage, [paths.screenshare]: ScreenSharePage },

@@ -3,7 +3,7 @@ import { startTestShell, stubApi } from '@/app/testing'
 import { pageUrl, paths } from '@/app/paths'
 import { navigateTo } from '@/platform/shell'
 import type { StateDetail } from '@/platform/rtc'
-import { useDeviceDouble, useDialogDouble, useMemoryStorage, useRtcDouble } from '@/platform/testing'
+import { useDeviceDouble, useDialogDouble, useLogCapture, useMemoryStorage, useRtcDouble } from '@/platform/testing'
 import { globalData } from '@/app/globalData'
 import LiveRoomPage from './liveroom.vue'
 import { nextPlayers, type Player } from './players'
@@ -51,6 +51,8 @@ describe('the group room page', () => {
   it('shows the own tile first, one tile per remote stream, and is 667 px high until the window is resized', async () => {
     useMemoryStorage({ userInfo: { token: 't', id: 10001 } })
     useDialogDouble()
+    // The debug log of the call pages stays off the console.
+    useLogCapture()
     useDeviceDouble({ systemInfo: { windowHeight: 812 } })
     const rtc = useRtcDouble()
     stubApi({ '/counselor/openOnlineConsulting': () => ({ ok: { uname: '10001', usersig: 's', roomid: 303, endtime: '', timeout: 3600, userInfo: {} } }) })
