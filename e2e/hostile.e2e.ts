@@ -84,7 +84,8 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
       const what = load.length === 1 ? `payload ${load[0]}` : 'the corpus'
       await page.goto(url, { waitUntil: 'domcontentloaded' })
       await first.prepare?.(page)
-      for (const row of group) await row.place(page).first().waitFor()
+      // a rich-text place may rightly be empty once its payload is cleaned
+      for (const row of group) await row.place(page).first().waitFor({ state: row.html ? 'attached' : 'visible' })
       // event handlers of broken pictures and frames fire a moment after the place is drawn
       await page.waitForTimeout(250)
       const bad = await page.evaluate(badAddresses)

@@ -98,6 +98,21 @@ export async function noSpinner(page: Page, within = 3000): Promise<void> {
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
 
+/** The way a list page offers to try again: its footer's "加载失败，点击重试" when it shows, else a reload. */
+export async function retryFooterOrReload(page: Page): Promise<void> {
+  const footer = page.locator('section[data-page]:visible').getByText('加载失败，点击重试')
+  if (await footer.isVisible()) await footer.click()
+  else await page.reload()
+}
+
+/** The rows of a list reply, whether `data` is the list or holds it under `list` (or `list.data`). */
+export function replyRows(reply: { data: unknown }, key = 'list'): Record<string, unknown>[] {
+  const data = reply.data as Record<string, unknown> | unknown[] | null
+  if (Array.isArray(data)) return data as Record<string, unknown>[]
+  const list = data?.[key] as { data?: unknown } | unknown[] | undefined
+  return (Array.isArray(list) ? list : Array.isArray(list?.data) ? list.data : []) as Record<string, unknown>[]
+}
+
 /** Logs in on the login page that is showing, as a user would; the login page then goes back by itself. */
 export async function logInOnPage(page: Page, role: Role): Promise<void> {
   const login = visiblePage(page, '/pages/login/login')

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
+import { replyRows as rows } from '../tables.ts'
 
 const HOME = '/pages/index/index'
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]:visible`)
@@ -8,14 +9,6 @@ const home = (page: Page) => page.locator(`section[data-page="${HOME}"]:visible`
 async function reenterRecommend(page: Page) {
   await home(page).getByRole('tab', { name: '评测' }).click()
   await home(page).getByRole('tab', { name: '推荐' }).click()
-}
-
-/** The rows of a list reply, whether `data` is the list, holds it in `list`, or in `list.data`. */
-function rows(reply: { data: unknown }): Record<string, unknown>[] {
-  const data = reply.data as { list?: unknown } | unknown[]
-  if (Array.isArray(data)) return data as Record<string, unknown>[]
-  const list = data?.list as { data?: unknown } | unknown[] | undefined
-  return (Array.isArray(list) ? list : Array.isArray(list?.data) ? list.data : []) as Record<string, unknown>[]
 }
 
 export default {
