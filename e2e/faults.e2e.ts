@@ -16,13 +16,15 @@ const DEFAULT_MESSAGES: Record<'500' | 'html' | 'refused', string> = {
 
 type Row = FaultRow & { page: string }
 
-/** Confirms every modal on screen, the expected one first. */
-async function confirmModals(phone: Phone, text: string) {
+/** Confirms every modal on screen, the expected one first (pictured for one fault of each row). */
+async function confirmModals(phone: Phone, text: string, picture: boolean) {
   const { page } = phone
   await modal(page).getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 })
-  // the modal's entrance and the indicator's exit done, so the picture shows what the user reads
-  await page.waitForTimeout(400)
-  await phone.shot('message')
+  if (picture) {
+    // the modal's entrance and the indicator's exit done, so the picture shows what the user reads
+    await page.waitForTimeout(400)
+    await phone.shot('message')
+  }
   for (let i = 0; i < 5 && (await modal(page).count()) > 0; i += 1) {
     await modal(page).first().getByRole('button', { name: '确定' }).click()
     await page.waitForTimeout(350)
@@ -57,7 +59,7 @@ async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
       assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null, 'the stored user is cleared')
       assert.equal(await modal(page).count(), 0, 'a 401 shows no message')
     } else {
-      await confirmModals(phone, row.messages?.[fault] ?? DEFAULT_MESSAGES[fault as keyof typeof DEFAULT_MESSAGES])
+      await confirmModals(phone, row.messages?.[fault] ?? DEFAULT_MESSAGES[fault as keyof typeof DEFAULT_MESSAGES], fault === '500')
     }
     await noSpinner(page)
     if (fault === 'delay') return

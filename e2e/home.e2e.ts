@@ -149,7 +149,8 @@ test('start-up: the update dialog, then the notice, once', async () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.getByRole('dialog').waitFor({ state: 'hidden' })
 
-    await page.locator('nav').getByText('我的').click()
+    // Away to another open tab and back (the Me tab would send a visitor on to the login page a moment later).
+    await page.locator('nav').getByText('课程').click()
     await page.locator('nav').getByText('首页').click()
     await page.locator(HOME).waitFor()
     await page.waitForTimeout(500)
