@@ -1,6 +1,7 @@
 // The dialogs drawn with Vant: its functional calls where Vant has them, our small sheets for the rest.
 // Each is loaded on first use, so the first screen carries none of them; the toast and the modal are fetched
-// once the app has loaded (preloadBrowserDialogs), so that a message about a lost connection can still show.
+// a while after the app has loaded (preloadBrowserDialogs), so that a message about a lost connection can
+// still show.
 import './dialogs.css'
 import type { DialogBackend, ModalResult, ResolvedLoadingOptions, ToastIcon } from './types'
 import { present } from './present'
@@ -52,12 +53,16 @@ const LOADING_DELAY_MS = 300
 
 const drawn = onDemand(() => import('./drawn'), 'toast and modal')
 
-/** Fetches the toast and the modal once the page has loaded and the browser is idle. */
+/** The first screen's own files and pictures come first; the dialogs are fetched this long after the load. */
+const PRELOAD_AFTER_LOAD_MS = 3000
+
+/** Fetches the toast and the modal a while after the page has loaded, when the browser is idle. */
 export function preloadBrowserDialogs(): void {
   const fetch = () => void drawn.get().catch(() => undefined)
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch, { timeout: 3000 }) : setTimeout(fetch, 200))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetch, { timeout: 2000 }) : fetch())
+  const later = () => setTimeout(idle, PRELOAD_AFTER_LOAD_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 export function createBrowserDialogs(): DialogBackend {
