@@ -1,4 +1,5 @@
-// What the Home tab asks for by itself: requests in 60 s as a logged-in client, after the first screen.
+// What the Home tab asks for by itself: requests in 60 s as a logged-in client, once the first screen has
+// settled (its network idle, then the 3 s after which the app fetches its dialogs, and a little more).
 import type { Browser } from 'playwright-core'
 import { freshPhone } from './browser.ts'
 
@@ -13,6 +14,7 @@ export async function backgroundRequests(browser: Browser, origin: string, user:
   const { context, page } = await freshPhone(browser, origin, user)
   try {
     await page.goto('/pages/index/index', { waitUntil: 'networkidle' })
+    await page.waitForTimeout(5000)
     const counts = new Map<string, number>()
     const sizes: Promise<number>[] = []
     page.on('request', (request) => {
