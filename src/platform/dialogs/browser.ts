@@ -3,7 +3,7 @@
 // a while after the app has loaded (preloadBrowserDialogs), so that a message about a lost connection can
 // still show.
 import './dialogs.css'
-import type { DialogBackend, ModalResult, ResolvedLoadingOptions, ToastIcon } from './types'
+import type { DialogBackend, ModalResult, ToastIcon } from './types'
 import { present } from './present'
 import { chooseImageInBrowser } from './choose-image'
 import { parseDateText } from './picker-state'
@@ -70,14 +70,9 @@ export function createBrowserDialogs(): DialogBackend {
   let modalQueue: Promise<unknown> = Promise.resolve()
   // Toast and loading share Vant's one toast; hideLoading must not close a toast that replaced the loading.
   let loadingShown = false
-  // The overlay is drawn once the wait has lasted, with the latest text; one hidden before never shows.
+  // Counts loading overlays asked for; one asked for and hidden again before the toast arrived never shows.
+  let loadingAsked = 0
   let loadingDrawn = false
-  let loadingText: ResolvedLoadingOptions = { title: '', mask: true }
-  let loadingTimer: ReturnType<typeof setTimeout> | undefined
-  const stopLoadingTimer = () => {
-    clearTimeout(loadingTimer)
-    loadingTimer = undefined
-  }
 
   return {
     modal(options) {
@@ -88,7 +83,6 @@ export function createBrowserDialogs(): DialogBackend {
     toast(options) {
       loadingShown = false
       loadingDrawn = false
-      stopLoadingTimer()
       drawn.run(({ showToast }) =>
         showToast({
           type: toastTypes[options.icon],
@@ -100,24 +94,19 @@ export function createBrowserDialogs(): DialogBackend {
     },
     showLoading(options) {
       loadingShown = true
-      loadingText = options
+      const asked = ++loadingAsked
       const draw = () =>
         drawn.run(({ showLoadingToast }) => {
-          if (!loadingShown) return
-          showLoadingToast({ message: loadingText.title, forbidClick: loadingText.mask, duration: 0 })
+          if (!loadingShown || asked !== loadingAsked) return
+          showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
           loadingDrawn = true
         })
       if (loadingDrawn) draw()
-      else
-        loadingTimer ??= setTimeout(() => {
-          loadingTimer = undefined
-          draw()
-        }, LOADING_DELAY_MS)
+      else setTimeout(draw, LOADING_DELAY_MS)
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      stopLoadingTimer()
       if (!loadingDrawn) return
       loadingDrawn = false
       drawn.run(({ closeToast }) => closeToast())
