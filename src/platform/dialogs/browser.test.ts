@@ -51,10 +51,6 @@ describe('browser dialogs (Vant)', () => {
   it('shows one loading overlay whose text changes, and hideLoading leaves a later toast alone', async () => {
     showLoading({ title: '请稍后...' })
     showLoading({ title: '加载中' })
-    // Drawn only when the wait lasts: a quick reply never flashes it.
-    await settle()
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
-    await wait(350)
     await settle()
     const texts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
     expect(texts()).toEqual(['加载中'])

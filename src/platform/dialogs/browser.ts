@@ -48,9 +48,6 @@ function onDemand<M>(load: () => Promise<M>, name: string) {
   }
 }
 
-/** A reply sooner than this never draws the loading overlay, so a fast page does not flash a spinner. */
-const LOADING_DELAY_MS = 300
-
 const drawn = onDemand(() => import('./drawn'), 'toast and modal')
 
 /** The first screen's own files and pictures come first; the dialogs are fetched this long after the load. */
@@ -72,7 +69,6 @@ export function createBrowserDialogs(): DialogBackend {
   let loadingShown = false
   // Counts loading overlays asked for; one asked for and hidden again before the toast arrived never shows.
   let loadingAsked = 0
-  let loadingDrawn = false
 
   return {
     modal(options) {
@@ -82,7 +78,6 @@ export function createBrowserDialogs(): DialogBackend {
     },
     toast(options) {
       loadingShown = false
-      loadingDrawn = false
       drawn.run(({ showToast }) =>
         showToast({
           type: toastTypes[options.icon],
@@ -95,20 +90,13 @@ export function createBrowserDialogs(): DialogBackend {
     showLoading(options) {
       loadingShown = true
       const asked = ++loadingAsked
-      const draw = () =>
-        drawn.run(({ showLoadingToast }) => {
-          if (!loadingShown || asked !== loadingAsked) return
-          showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
-          loadingDrawn = true
-        })
-      if (loadingDrawn) draw()
-      else setTimeout(draw, LOADING_DELAY_MS)
+      drawn.run(({ showLoadingToast }) => {
+        if (loadingShown && asked === loadingAsked) showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+      })
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      if (!loadingDrawn) return
-      loadingDrawn = false
       drawn.run(({ closeToast }) => closeToast())
     },
     actionSheet(options) {
