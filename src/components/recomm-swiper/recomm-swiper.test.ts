@@ -29,10 +29,24 @@ async function swiper(list: AdItem[], props: { type: string; limit?: number } = 
 }
 
 describe('ad swiper', () => {
+  it('shows the first slide\'s picture at once and the others before the band first moves on', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2), ad('normal', '', 3)])
+      const pictures = () => wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))
+      expect(pictures()).toEqual(['https://cdn/ad1.jpg'])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(pictures()).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg', 'https://cdn/ad3.jpg'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('asks for its slot once per mount, with limit 10 unless given, and shows the ads in order', async () => {
     const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2)], { type: 'index-article' })
     await swiper([], { type: 'index-article' })
     expect(getAd.mock.calls).toEqual([[{ type: 'index-article', limit: 10 }], [{ type: 'index-article', limit: 10 }]])
+    await wrapper.find('.van-swipe').trigger('touchstart')
     expect(wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
   })
 
