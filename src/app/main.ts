@@ -11,7 +11,6 @@ import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
 import { loginGuard, routeTable } from './routes'
 import { devPages, devPagesEnabled, loadPage } from './pageLoaders'
-import { installRtcDevTools } from '@/platform/rtc/devtools'
 import { useUserStore } from './store/user'
 import { installGlobals } from './globals'
 import { launchApp } from './appObject'
@@ -42,7 +41,8 @@ setTimeout(() => {
   installGlobals(app)
   app.mount('#app')
   // The simulated call room's panel and test hook: development and test builds only.
-  if (devPagesEnabled) installRtcDevTools()
+  // Loaded apart, so that it shares no chunk with the call pages and release builds leave it out.
+  if (devPagesEnabled) void import('@/platform/rtc/devtools').then(({ installRtcDevTools }) => installRtcDevTools())
   launchApp()
   preloadDialogs()
 })
