@@ -28,6 +28,19 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Small shared pieces go into the chunks that use them instead of files of their own: on a phone link
     // every file is a round trip. The bundler keeps the copies it makes within its own limit.
-    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 30 * 1024 } } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 30 * 1024 },
+          groups: [
+            // What the entry loads stays together, so the next group takes nothing from it.
+            { name: 'initial', tags: ['$initial'], priority: 2 },
+            // The kit, the api layer and the composables that many pages share: one file instead of a dozen
+            // small ones, each a round trip on a phone link.
+            { name: 'shared', test: /[\\/]src[\\/](api|composables|components)[\\/]/, minShareCount: 3, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 })
