@@ -10,7 +10,14 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'client', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test-setup.ts'] },
+          test: {
+            name: 'client',
+            environment: 'happy-dom',
+            // Framed server pages are never fetched in unit tests.
+            environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
+            include: ['src/**/*.test.ts'],
+            setupFiles: ['src/test-setup.ts'],
+          },
         },
         { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
       ],
