@@ -310,8 +310,32 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton', animat
   }
   skipBackPress = true
   const arrived = waitForNavigation()
-  requireRouter().go(-steps)
+  historyBack(steps)
   await arrived
+}
+
+/** The parts of the browser's Navigation API that going back uses. */
+interface NavigationEntries {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): { finished: Promise<unknown> }
+}
+
+/**
+ * Goes back `steps` pages of ours. A page framed in a web view adds entries of its own to the browser history
+ * as it navigates (a form it sends, a link inside it); history.go(-1) would step back inside the frame and
+ * leave our page open. Traversing to our own earlier entry steps over them; without the Navigation API the
+ * browser's plain back is all there is.
+ */
+function historyBack(steps: number): void {
+  const navigation = memory ? undefined : (window as { navigation?: NavigationEntries }).navigation
+  const index = navigation?.currentEntry?.index ?? -1
+  const target = navigation && index >= steps ? navigation.entries()[index - steps] : undefined
+  if (!navigation || !target) {
+    requireRouter().go(-steps)
+    return
+  }
+  navigation.traverseTo(target.key).finished.catch(() => undefined)
 }
 
 /** Closes `delta` pages, never the first one; the page on top may leave with an animation first. */

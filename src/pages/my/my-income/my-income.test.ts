@@ -111,7 +111,7 @@ describe('balances and income entries', () => {
     { name: '10 then 9 entries', pages: [10, 9], scrolls: 2, asked: [1, 2], rows: 19, footer: 'noMore' },
     { name: 'an empty first page', pages: [0], scrolls: 1, asked: [1], rows: 0, footer: 'noMore' },
     { name: 'a failed second page', pages: [10, 'fail'], scrolls: 3, asked: [1, 2], rows: 10, footer: 'noMore' },
-  ] as const)('$name: pages $asked are asked, then "$footer"', async ({ pages, scrolls, asked, rows, footer }) => {
+  ] as const)('$name: pages $asked are asked, then $footer', async ({ pages, scrolls, asked, rows, footer }) => {
     const view = await openIncome({
       pages: (page) => {
         const size = pages[page - 1]

@@ -1,0 +1,107 @@
+// The counsellor's income with a withdrawal, and the server's time-slot and group pages inside the app.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo.close()
+})
+
+const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
+const ME = visiblePage('/pages/my/my')
+const INCOME = visiblePage('/pages/my/my-income/my-income')
+
+async function calm(page: Page): Promise<void> {
+  await loadingDone(page)
+  await page.waitForTimeout(300)
+}
+
+const yuan = (text: string | null) => Number((text ?? '').trim())
+
+test('the demo counsellor reads this month\'s income and withdraws 100; the withdrawable balance drops by 100', async () => {
+  await journey('counselor-income', demo, async (phone) => {
+    const { page, shot } = phone
+    const user = await loginAs(phone, demo, 'counselor')
+    const before = yuan(String(user.money))
+    await page.goto('/pages/my/my')
+    await page.locator(ME).locator('[data-test="counselor-card"]').getByText('我的收入').click()
+
+    const income = page.locator(INCOME)
+    await income.locator('[data-test="income-row"]').first().waitFor()
+    await income.locator('[data-test="income-use-money"]', { hasText: new RegExp(`^${before}$`) }).waitFor()
+    // The month is the demo back-end's own (China time): "<month>月" and "<count>笔/<sum>".
+    assert.match((await income.locator('[data-test="income-header"]').textContent()) ?? '', /^\s*(1[0-2]|[1-9])月\s*\d+笔\/\d+\.\d{2}\s*$/)
+    assert.ok(yuan(await income.locator('[data-test="income-total"]').textContent()) >= before)
+    await calm(page)
+    await shot('income')
+
+    // Scrolled to the end, the list asks for what is left of the month and ends.
+    await scrollIntoTop(page, income.locator('[data-test="income-row"]').last())
+    await income.getByText('没有更多了').waitFor()
+
+    await income.locator('[data-test="open-withdraw"]').click()
+    const dialog = income.locator('.cl-dialog')
+    await dialog.getByText('确认提现').waitFor()
+    await dialog.locator('[data-test="bank-name"] input').fill('招商银行')
+    await dialog.locator('[data-test="account-name"] input').fill('周静怡')
+    await dialog.locator('[data-test="bank-card"] input').fill('6225880000000000')
+    await dialog.locator('[data-test="amount"] input').fill('100')
+    await page.waitForTimeout(300)
+    await shot('withdraw-dialog')
+    await dialog.locator('[data-test="submit"]').click()
+
+    const modal = page.locator('.van-dialog:visible')
+    await modal.getByText('申请已提交，请耐心等待审核').waitFor()
+    await income.locator('[data-test="income-use-money"]', { hasText: new RegExp(`^${before - 100}$`) }).waitFor()
+    await page.waitForTimeout(400)
+    await shot('withdraw-submitted')
+    await modal.locator('.van-dialog__confirm').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await calm(page)
+    await shot('income-after')
+  })
+})
+
+test('the counsellor opens the time-slot page inside the app, opens a slot there, comes back and finds it kept; the group page shows the groups', async () => {
+  await journey('counselor-backoffice', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'counselor')
+    await page.goto('/pages/my/my')
+    const me = page.locator(ME)
+    await me.locator('[data-test="counselor-card"]').getByText('时间管理').click()
+
+    const time = page.locator(visiblePage('/pages/my/counselor/counselor-time'))
+    const frame = time.frameLocator('iframe')
+    const cells = frame.locator('td button')
+    await cells.first().waitFor()
+    // The first closed cell: tapping it opens the slot; the server's page saves it and shows itself again.
+    const states = await cells.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed')))
+    const index = states.indexOf('false')
+    assert.ok(index >= 0, 'a closed cell to open')
+    await cells.nth(index).click()
+    await frame.locator('td button').nth(index).and(frame.locator('[aria-pressed="true"]')).waitFor()
+    assert.equal(await page.evaluate(() => location.pathname), '/pages/my/counselor/counselor-time')
+    await calm(page)
+    await shot('time-slots')
+
+    await page.locator('.shell-title-bar__left[aria-label="返回"]:visible').click()
+    await me.locator('[data-test="counselor-card"]').waitFor()
+    await me.locator('[data-test="counselor-card"]').getByText('时间管理').click()
+    const again = page.locator(visiblePage('/pages/my/counselor/counselor-time')).frameLocator('iframe').locator('td button')
+    await again.first().waitFor()
+    assert.equal(await again.nth(index).getAttribute('aria-pressed'), 'true')
+    await page.locator('.shell-title-bar__left[aria-label="返回"]:visible').click()
+
+    await me.locator('[data-test="counselor-card"]').getByText('团体咨询').click()
+    const group = page.locator(visiblePage('/pages/my/counselor/counselor-group')).frameLocator('iframe')
+    await group.getByText(/共 \d+ 个团体咨询|还没有团体咨询/).waitFor()
+    await calm(page)
+    await shot('groups')
+  })
+})
