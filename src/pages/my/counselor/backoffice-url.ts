@@ -4,6 +4,9 @@ import { serverConfig } from '@/app/serverConfig'
 
 export const TIME_PAGE_TITLE = '咨询时间管理'
 export const GROUP_PAGE_TITLE = '管理团体咨询'
+export const NOT_COUNSELOR_TEXT = '你不是咨询师'
+/** A stored user without a usable id or token: the address cannot be built. */
+export const SIGN_IN_AGAIN_TEXT = '登录信息有误，请重新登录'
 
 /** A record id as a whole number above zero, from a number or a text of digits; null for anything else. */
 function wholeId(value: unknown): number | null {

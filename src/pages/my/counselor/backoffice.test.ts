@@ -59,6 +59,7 @@ describe('back-office pages', () => {
     expect(view.src()?.pathname).toBe(expected)
     expect(view.src()?.searchParams.get('TOKEN')).toBe(TOKEN)
     expect(view.frame().attributes('sandbox')).toBe('allow-forms allow-scripts')
+    expect(view.page.wrapper.findComponent({ name: 'WebView' }).props('progressColor')).toBe('#FF3333')
     const everywhere = [
       ...view.logs.lines.map((line) => line.text),
       getCurrentRoute()?.fullPath ?? '',

@@ -12,7 +12,7 @@ it('the mock-up shows three sample cards whose "修改价格" opens the price ch
   useDialogDouble()
   const api = stubApi({})
   const page = await startTestShell(LIST, { pages: { [LIST]: PriceList, [CHANGE]: PriceChange } })
-  const cards = page.top().findAll('.change-price-item')
+  const cards = page.top().findAll('[data-test="order-row"]')
   expect(cards).toHaveLength(3)
   expect(cards[0].text()).toContain('待支付（12：00：00）')
   await cards[1].find('[data-test="change-price"]').trigger('click')

@@ -92,9 +92,9 @@ describe('early order list', () => {
   it('an unpaid order shows only an inert "去支付"; others open the private thread and the detail page', async () => {
     const view = await openList(() => ({ ok: { list: [order(1, 'created'), order(2)] } }))
     const [unpaid, , , paid] = view.rows()
-    expect(unpaid.findAll('.my-consultation2__tag').map((t) => t.text())).toEqual(['去支付'])
-    await unpaid.find('.my-consultation2__tag').trigger('click')
-    await paid.findAll('.my-consultation2__tag').find((t) => t.text() === '进入咨询空间')!.trigger('click')
+    expect(unpaid.findAll('.order-action').map((t) => t.text())).toEqual(['去支付'])
+    await unpaid.find('[data-test="pay"]').trigger('click')
+    await paid.find('[data-test="enter"]').trigger('click')
     await view.page.settle()
     expect(view.page.paths()).toEqual(['/pages/index/index', LIST])
     await paid.find('[data-test="ask"]').trigger('click')
