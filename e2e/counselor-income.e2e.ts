@@ -105,3 +105,35 @@ test('the counsellor opens the time-slot page inside the app, opens a slot there
     await shot('groups')
   })
 })
+
+test('the pages nothing opens, reached by their routes: the early order list and the price-change mock-up, which sends nothing', async () => {
+  await journey('counselor-unlinked-pages', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    await page.goto('/pages/my/my-consultation2/my-consultation2')
+    const early = page.locator(visiblePage('/pages/my/my-consultation2/my-consultation2'))
+    await early.locator('[data-test="order-row"]').first().waitFor()
+    assert.equal((await early.locator('[data-test="order-row"]').count()) % 3, 0, 'each order shown three times')
+    await calm(page)
+    await shot('early-list')
+
+    const PRICE = '/pages/my/my-consultation-price/my-consultation-price'
+    const CHANGE = '/pages/my/my-consultation-price/my-consultation-price-change/my-consultation-price-change'
+    await page.goto(PRICE)
+    const cards = page.locator(visiblePage(PRICE)).locator('[data-test="order-row"]')
+    await cards.nth(2).waitFor()
+    await calm(page)
+    await shot('price-list')
+    await cards.first().locator('[data-test="change-price"]').click()
+    const change = page.locator(visiblePage(CHANGE))
+    await change.locator('[data-test="price"] input').fill('450')
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url())
+    })
+    await change.locator('[data-test="submit"]').click()
+    await page.waitForTimeout(500)
+    assert.deepEqual(sent.filter((url) => !url.includes('/user/messagecount')), [])
+    await shot('price-change')
+  })
+})
