@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -38,12 +38,14 @@ test('the demo counsellor reads this month\'s income and withdraws 100; the with
     // The month is the demo back-end's own (China time): "<month>月" and "<count>笔/<sum>".
     assert.match((await income.locator('[data-test="income-header"]').textContent()) ?? '', /^\s*(1[0-2]|[1-9])月\s*\d+笔\/\d+\.\d{2}\s*$/)
     assert.ok(yuan(await income.locator('[data-test="income-total"]').textContent()) >= before)
+    // Ten rows end inside the phone's screen: the list asks for the rest of the month by itself and ends.
+    await income.getByText('没有更多了').waitFor()
+    const count = Number(/(\d+)笔/.exec((await income.locator('[data-test="income-header"]').textContent()) ?? '')?.[1])
+    assert.ok(count > 10, `the month holds more than one page (${count})`)
+    assert.equal(await income.locator('[data-test="income-row"]').count(), count)
     await calm(page)
     await shot('income')
 
-    // Scrolled to the end, the list asks for what is left of the month and ends.
-    await scrollIntoTop(page, income.locator('[data-test="income-row"]').last())
-    await income.getByText('没有更多了').waitFor()
 
     await income.locator('[data-test="open-withdraw"]').click()
     const dialog = income.locator('.cl-dialog')

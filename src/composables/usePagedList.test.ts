@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, settle } from '@/app/testing'
+import { topPage } from '@/platform/shell/navigation'
 import { hostComposable } from './testing'
 import { usePagedList, type PageReply, type PageRequest, type PagedListOptions } from './usePagedList'
 
@@ -144,4 +145,21 @@ describe('usePagedList', () => {
     expect(view.shown()).toEqual([1, 2, 3])
     expect(view.list.footer.value).toBe('noMore')
   })
+
+  it.each([
+    { name: 'rows ending inside the screen', content: 300, asked: [1, 2, 3], shown: 25 },
+    { name: 'rows filling the screen', content: 2000, asked: [1], shown: 10 },
+    { name: 'rows ending inside the screen, then a failed page', content: 300, fail: 2, asked: [1, 2], shown: 10 },
+  ])('$name: pages $asked are asked without a scroll', async ({ content, fail, asked, shown }) => {
+    const { load, asked: pages } = server(25, ({ page }) => (page === fail ? 'fail' : undefined))
+    const host = await hostComposable(() => usePagedList<Reply>({ load }))
+    const view = document.createElement('div')
+    Object.defineProperties(view, { clientHeight: { value: 700 }, scrollHeight: { value: content } })
+    topPage()!.scroller = view
+    void host.value.loadMore()
+    await settle(20)
+    expect(pages).toEqual(asked)
+    expect(host.value.items.value).toHaveLength(shown)
+  })
 })
+

@@ -1,6 +1,7 @@
 // A list that grows page by page as it is scrolled to its end: one request at a time, the load-more footer,
 // a start again (tab, filter, show) that drops replies of the list before it, and a way out of failures.
-import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { usePageRoom } from '@/platform/shell'
 import { useInFlight } from './useInFlight'
 
 /** The load-more footer under the rows; null: no footer (further pages may follow). */
@@ -77,6 +78,8 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
   const reply = shallowRef<Reply | null>(null)
   let generation = 0
 
+  const roomBelow = usePageRoom()
+
   // A page cut off by the end of the session is asked for again once the user is back.
   const inFlight = useInFlight(() => void ask())
   const loading = inFlight.busy
@@ -95,17 +98,17 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
   async function ask(): Promise<void> {
     const mine = generation
     const request = { page: page.value, pagesize: pageSize }
-    await inFlight.run(async () => {
+    const arrived = await inFlight.run(async () => {
       let received: Reply
       try {
         received = await load(request)
       } catch {
-        if (mine !== generation) return
+        if (mine !== generation) return false
         if (onFailure === 'stop') finished.value = true
         else failed.value = true
-        return
+        return false
       }
-      if (mine !== generation) return
+      if (mine !== generation) return false
       failed.value = false
       reply.value = received
       onReply?.(received, request)
@@ -113,7 +116,12 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
       items.value.push(...(keep ? rows.filter(keep) : rows))
       if (isLast(received)) finished.value = true
       else page.value += 1
+      return true
     })
+    // Rows that end inside the screen leave nothing to scroll: no scroll to the end would ever ask for more.
+    if (!arrived || finished.value) return
+    await nextTick()
+    if (mine === generation && !finished.value && roomBelow()) await ask()
   }
 
   async function loadMore(): Promise<void> {

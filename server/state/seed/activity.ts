@@ -135,8 +135,12 @@ function seedAccounts(state: State, now: number) {
   money(client, 2, '预约咨询-王若溪', 90000, state.counselor(503)?.image ?? '', 9 * DAY)
   money(client, 2, '课程购买-情绪管理 21 天训练营', 19900, state.course(1)?.image ?? '', 6 * DAY)
   money(client, 2, '心理测评-压力感知测评', 990, state.test(3)?.image ?? '', 5 * DAY)
+  // Twelve entries of this month however early in the month the demo starts.
+  const today = wall(now)
+  const monthStart = fromWall(today.year, today.month, 1)
   for (let i = 1; i <= 12; i++) {
-    state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000 - (i % 3) * 10000, createtime: now - i * 2 * HOUR })
+    const createtime = Math.max(now - i * 2 * HOUR, monthStart + Math.floor(((now - monthStart) * (13 - i)) / 13))
+    state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000 - (i % 3) * 10000, createtime })
   }
   state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000, createtime: now - 40 * DAY })
 

@@ -17,6 +17,7 @@ export {
 } from './navigation'
 export {
   usePage,
+  usePageRoom,
   usePageTitle,
   onLoad,
   onShow,

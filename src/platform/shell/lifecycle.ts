@@ -16,6 +16,15 @@ function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   onBeforeUnmount(remove)
 }
 
+/**
+ * Asks whether the calling component's page shows content that ends inside its scroll view, so that no scroll
+ * can reach its end (a list's first page shorter than the screen); false outside a page.
+ */
+export function usePageRoom(): () => boolean {
+  const page = usePage()
+  return () => page?.hasRoomBelow() ?? false
+}
+
 /** The page opened, with its query (each value decoded once). */
 export function onLoad(fn: (query: PageQuery) => void): void {
   register('load', (query) => fn(query as PageQuery))

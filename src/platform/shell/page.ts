@@ -8,6 +8,9 @@ type Hook = (arg?: unknown) => unknown
 
 let nextId = 1
 
+/** How close to the end of its scroll view a page counts as scrolled to its end, in pixels. */
+export const REACH_BOTTOM_MARGIN = 50
+
 /** One open page: its route, its component and the handlers its code registered. */
 export class PageEntry {
   readonly id = nextId++
@@ -21,6 +24,8 @@ export class PageEntry {
   /** False for a page reached by a deep link, a reload or a replacement: nobody holds the other end. */
   readonly hasOpener: boolean
   scrollTop = 0
+  /** The page's scroll view, once its frame is drawn. */
+  scroller: HTMLElement | null = null
   loaded = false
   readied = false
   unloaded = false
@@ -41,6 +46,16 @@ export class PageEntry {
 
   get isTab(): boolean {
     return Boolean(this.def.tab)
+  }
+
+  /**
+   * The page shows, and its content ends inside its scroll view: there is nothing to scroll, so no scroll will
+   * ever reach the end. False while the view has no height (not laid out, as in a test DOM).
+   */
+  hasRoomBelow(): boolean {
+    const el = this.scroller
+    if (!el || !this.visible.value || el.clientHeight <= 0) return false
+    return el.scrollHeight <= el.clientHeight + REACH_BOTTOM_MARGIN
   }
 
   addHook(name: HookName, fn: Hook): () => void {
