@@ -28,7 +28,11 @@ export default {
     {
       name: 'income entries',
       request: '/counselor_manage/income',
-      ready: (page) => income(page).locator('[data-test="income-row"]').first().waitFor(),
+      // Ten rows end inside the screen, so the rest of the month follows by itself: ready once the list has ended.
+      ready: async (page) => {
+        await income(page).locator('[data-test="income-row"]').first().waitFor()
+        await income(page).getByText('没有更多了').waitFor()
+      },
     },
     {
       name: 'withdrawal',

@@ -32,7 +32,7 @@ describe('withdrawal checks, in order', () => {
 })
 
 interface Options {
-  user?: ApiAnswer
+  user?: ApiAnswer | Promise<ApiAnswer>
   pages?: (page: number) => ApiAnswer | Promise<ApiAnswer>
   cashout?: () => ApiAnswer | Promise<ApiAnswer>
 }
@@ -100,6 +100,15 @@ describe('balances and income entries', () => {
     expect(useUserStore().userInfo).toMatchObject({ token: 'tok-i', money: '100.00' })
     expect(JSON.parse(view.storage.raw('userInfo') ?? '{}')).toMatchObject({ token: 'tok-i' })
     expect(view.useMoney()).toBe('100')
+  })
+
+  it('a user record that arrives after another call ended the session does not store the user again', async () => {
+    const late = deferred<ApiAnswer>()
+    const view = await openIncome({ user: late.promise, pages: () => ({ code: 401 }) })
+    expect(view.page.paths()).toEqual([INCOME, '/pages/login/login'])
+    late.resolve({ ok: { ...USER, money: '100.00', frozen_balance: '0' } })
+    await view.page.settle()
+    expect(view.storage.raw('userInfo')).toBeNull()
   })
 
   it('a failed user record leaves both balances at 0', async () => {
