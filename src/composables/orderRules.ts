@@ -88,6 +88,12 @@ export function clientInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): I
   return code === 'waiting' ? 'my' : 'view'
 }
 
+/** The counsellor's pages: editable while the order is unpaid or its list still to be filled in, read-only after. */
+export function counselorInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): InfoListFrom {
+  const code = order.status_tip.code
+  return code === 'created' || code === 'waiting' ? 'my' : 'view'
+}
+
 export type SaleStep = { title: string }
 
 /** Shown under the after-sale step bar on both sides. */

@@ -14,6 +14,8 @@ export interface OrderListOptions {
   side: OrderSide
   /** Rows shown; the others still count for the page-size rule. */
   keep?: (order: CounselorOrder) => boolean
+  /** A list of one status only (the price change's unpaid orders): the query's `type` is not read. */
+  status?: OrderListStatus
 }
 
 export interface OrderList extends PagedList<ListReply<CounselorOrder>> {
@@ -24,7 +26,7 @@ export interface OrderList extends PagedList<ListReply<CounselorOrder>> {
 }
 
 export function useOrderList(options: OrderListOptions): OrderList {
-  const currentType = ref(0)
+  const currentType = ref<number>(options.status ?? 0)
   const list = usePagedList<ListReply<CounselorOrder>>({
     load: ({ page, pagesize }) =>
       counselorOrderList({
@@ -38,7 +40,7 @@ export function useOrderList(options: OrderListOptions): OrderList {
   })
 
   onLoad((query) => {
-    if (query.type !== undefined) currentType.value = int(query.type)
+    if (query.type !== undefined && options.status === undefined) currentType.value = int(query.type)
   })
   // Coming back from a detail, a request or a payment shows the server's current state.
   onShow(() => void list.reset())

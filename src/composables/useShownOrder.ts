@@ -1,35 +1,49 @@
 // The order of an order page (detail or after-sale, either side), asked for again every time the page comes
-// to the front, so a page reached by going back shows the server's current state.
+// to the front, so a page reached by going back shows the server's current state; or, for the pages that
+// start a request of their own, once when the page opens.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { counselorOrderDetail } from '@/api/accountApi'
 import type { CounselorOrder } from '@/api/records/order'
 import { onLoad, onShow } from '@/platform/shell'
+
+export interface ShownOrderOptions {
+  /** false: the order is read once, when the page opens, and not again when it shows. Default true. */
+  everyShow?: boolean
+}
 
 export interface ShownOrder {
   /** The query's `id` as written. */
   id: Ref<string>
   /** The last order received; null until the first reply. A failed request keeps what was there. */
   order: ShallowRef<CounselorOrder | null>
+  /** Asks for the order again now (after a verdict, say); resolves once the reply is in or has failed. */
+  reload(): Promise<void>
 }
 
-export function useShownOrder(): ShownOrder {
+export function useShownOrder(options: ShownOrderOptions = {}): ShownOrder {
+  const { everyShow = true } = options
   const id = ref('')
   const order = shallowRef<CounselorOrder | null>(null)
   let asked = 0
 
-  onLoad((query) => {
-    id.value = query.id ?? ''
-  })
-  onShow(() => {
-    // Only the reply to the latest show counts; an older one arriving late would bring back a past state.
+  function reload(): Promise<void> {
+    // Only the reply to the latest request counts; an older one arriving late would bring back a past state.
     const mine = ++asked
-    counselorOrderDetail({ id: id.value }).then(
+    return counselorOrderDetail({ id: id.value }).then(
       (reply) => {
         if (mine === asked) order.value = reply
       },
       () => undefined,
     )
+  }
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    if (!everyShow) void reload()
+  })
+  onShow(() => {
+    if (everyShow) void reload()
   })
 
-  return { id, order }
+  return { id, order, reload }
 }

@@ -4,6 +4,8 @@ import type { Component } from 'vue'
 import { useDialogDouble, useMemoryStorage, useWechatDouble } from '@/platform/testing'
 
 export const CLIENT = { token: 'tok-c', id: 7, nickname: '林小满' }
+/** The counsellor of `rawOrder`'s orders. */
+export const COUNSELOR = { token: 'tok-s', id: 20, nickname: '周静怡', profession: 'counselor' }
 
 let nextId = 80001
 
@@ -39,9 +41,9 @@ export function rawOrder(changes: Record<string, unknown> = {}): Record<string, 
   }
 }
 
-/** Opens `url` as the demo client with the named pages built and the API answering from `routes`. */
-export async function openOrderPage(url: string, pages: Record<string, Component>, routes: Record<string, ApiRoute>) {
-  useMemoryStorage({ userInfo: CLIENT })
+/** Opens `url` as the demo client (or `user`) with the named pages built and the API answering from `routes`. */
+export async function openOrderPage(url: string, pages: Record<string, Component>, routes: Record<string, ApiRoute>, user: Record<string, unknown> = CLIENT) {
+  useMemoryStorage({ userInfo: user })
   const dialogs = useDialogDouble()
   const wechat = useWechatDouble({ payment: 'success' })
   const api = stubApi(routes)
