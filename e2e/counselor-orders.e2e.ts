@@ -1,0 +1,293 @@
+// The demo counsellor's side of the orders: a client's cancel and delay requests answered on the after-sale
+// page (a delay ends on the new slot), a price change that the client then pays, and the closing feedback of
+// a past consultation. Each journey finds its own order; they share one demo back-end.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo, type Phone } from './harness.ts'
+
+const ORDERS = '/pages/my/my-consultation/counselor-order'
+const DETAIL = '/pages/my/my-consultation-detail/counselor-order-detail'
+const SALE = '/pages/my/my-consultation-detail/counselor-order-sale'
+const FINISH = '/pages/my/my-consultation-detail/counselor-order-finish'
+const DELAYTIME = '/pages/my/my-consultation-delay/counselor-order-delaytime'
+const CANCEL = '/pages/my/my-consultation-cancel/counselor-order-cancel'
+const DELAY = '/pages/my/my-consultation-delay/counselor-order-delay'
+const PRICES = '/pages/my/my-consultation/counselor-price'
+const PRICE = '/pages/my/my-consultation-detail/counselor-price-detail'
+const CLIENT_LIST = '/pages/my/my-consultation/my-consultation'
+const CLIENT_DETAIL = '/pages/my/my-consultation-detail/my-consultation-detail'
+const CLIENT_SALE = '/pages/my/my-consultation-detail/my-consultation-sale'
+const CLIENT_CANCEL = '/pages/my/my-consultation-cancel/my-consultation-cancel'
+const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
+
+let demo: Demo
+before(async () => {
+  demo = await startDemo()
+})
+after(async () => {
+  await closeBrowser()
+  await demo?.close()
+})
+
+const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
+async function calm(page: Page) {
+  await loadingDone(page)
+  await page.waitForTimeout(400)
+}
+
+async function confirmDialog(page: Page, text: string) {
+  await dialog(page).getByText(text).waitFor()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await dialog(page).waitFor({ state: 'hidden' })
+}
+
+interface Order {
+  id: number
+  order_time: string
+  amount: string
+  payamount: string
+  service_mode: string
+  is_audit: string
+  sale_status: string
+  status_tip: { code: string }
+  counselor: { id: number } | null
+}
+
+/** Calls the demo API as `token`, as the client's own pages would. */
+async function api<T>(token: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<T> {
+  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : ''
+  const reply = await fetch(`${demo.origin}/api${path}${query}`, {
+    method,
+    headers: { token, 'content-type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(params) : undefined,
+  })
+  const body = (await reply.json()) as { code: number; msg: string; data: T }
+  assert.equal(body.code, 1, `${path}: ${body.msg}`)
+  return body.data
+}
+
+/** One of the client's orders with the demo counsellor (周静怡, counsellor 501). */
+async function clientOrder(token: string, status: number, fits: (o: Order) => boolean): Promise<Order> {
+  const { list } = await api<{ list: Order[] }>(token, 'GET', '/my/counselorOrder', { status, page: 1, pagesize: 50 })
+  const found = list.find((o) => o.counselor?.id === 501 && fits(o))
+  assert.ok(found, 'the seed holds such an order')
+  return found
+}
+
+/** The client's paid, one-to-one order of `mode` less than a day ahead, with no request yet. */
+const lateOrder = (token: string, mode: string) =>
+  clientOrder(token, 1, (o) => o.status_tip.code === 'paid' && o.is_audit === 'yes' && o.sale_status === 'notapplied' && o.service_mode === mode)
+
+/** The counsellor's order list on `tab`, with the row of the order booked for `orderTime`. */
+async function counselorRow(page: Page, tab: string, orderTime: string): Promise<Locator> {
+  await page.goto(ORDERS)
+  const list = visiblePage(page, ORDERS)
+  await list.locator('[data-test="order-row"]').first().waitFor()
+  await list.locator('.segment__item').getByText(tab, { exact: true }).click()
+  await list.locator('.cl-strip__item--active').getByText(tab, { exact: true }).waitFor()
+  const row = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="time"]').getByText(orderTime, { exact: true }) })
+  await row.waitFor()
+  return row
+}
+
+async function switchTo(phone: Phone, role: 'client' | 'counselor'): Promise<string> {
+  const user = await loginAs(phone, demo, role)
+  return String(user.token)
+}
+
+test('a client asks to cancel a paid consultation; the counsellor agrees under 售后申请; the client sees it done', async () => {
+  await journey('counselor-cancel-request', demo, async (phone) => {
+    const { page, shot } = phone
+    const clientToken = await switchTo(phone, 'client')
+    const order = await lateOrder(clientToken, '2')
+
+    // The client's request, on the client's own pages.
+    await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
+    await visiblePage(page, CLIENT_DETAIL).locator('[data-test="cancel"]').click()
+    await page.waitForURL((url) => url.pathname === CLIENT_CANCEL)
+    const cancel = visiblePage(page, CLIENT_CANCEL)
+    await cancel.locator('[data-test="reason"]').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await cancel.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '您的取消申请已提交，待咨询师确认')
+    await page.waitForURL((url) => url.pathname === CLIENT_DETAIL)
+
+    await switchTo(phone, 'counselor')
+    const row = await counselorRow(page, '售后申请', order.order_time)
+    await row.locator('[data-test="state"]').getByText('申请中').waitFor()
+    await calm(page)
+    await shot('after-sale-tab')
+    await row.locator('[data-test="detail"]').click()
+    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
+    const sale = visiblePage(page, SALE)
+    await sale.locator('[data-test="verdict"]').waitFor()
+    assert.equal(await sale.locator('[aria-checked="true"]').textContent(), '同意取消')
+    await sale.getByText('我想换个咨询师').waitFor()
+    await sale.locator('[data-test="verdict"]').scrollIntoViewIfNeeded()
+    await calm(page)
+    await shot('cancel-request')
+    await sale.locator('[data-test="submit"]').click()
+    await sale.locator('[data-test="verdict"]').waitFor({ state: 'detached' })
+    await sale.locator('.dyn-step__step--current').getByText('完成').waitFor()
+    await calm(page)
+    await shot('cancel-agreed')
+
+    await switchTo(phone, 'client')
+    await page.goto(`${CLIENT_SALE}?id=${order.id}`)
+    const clientSale = visiblePage(page, CLIENT_SALE)
+    await clientSale.locator('.dyn-step__step--current').getByText('完成').waitFor()
+    await clientSale.locator('[data-test="field-state"]').getByText('已取消').waitFor()
+    await calm(page)
+    await shot('client-sees-done')
+  })
+})
+
+test('a client asks to delay; the counsellor agrees and picks the new slot; the client’s order shows the new time', async () => {
+  await journey('counselor-delay-request', demo, async (phone) => {
+    const { page, shot } = phone
+    const clientToken = await switchTo(phone, 'client')
+    const order = await lateOrder(clientToken, '3')
+    await api(clientToken, 'POST', '/my/counselorDelay', { id: order.id, sale_apply_remark: '希望改到周末上午' })
+
+    await switchTo(phone, 'counselor')
+    const row = await counselorRow(page, '售后申请', order.order_time)
+    await row.locator('[data-test="detail"]').click()
+    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
+    const sale = visiblePage(page, SALE)
+    await sale.getByText('希望改到周末上午').waitFor()
+    await sale.locator('[data-test="verdict"]').getByText('同意延期').waitFor()
+    await sale.locator('[data-test="verdict"]').scrollIntoViewIfNeeded()
+    await calm(page)
+    await shot('delay-request')
+    await sale.locator('[data-test="submit"]').click()
+
+    await page.waitForURL((url) => url.pathname === DELAYTIME && url.searchParams.get('from') === 'sale')
+    const delaytime = visiblePage(page, DELAYTIME)
+    const free = delaytime.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)')
+    await free.first().waitFor()
+    // A slot of the second week: surely not the order's own time.
+    const chosen = free.nth((await free.count()) - 1)
+    await chosen.scrollIntoViewIfNeeded()
+    await chosen.click()
+    await delaytime.locator('.consultant-calendar__slot--selected').waitFor()
+    await calm(page)
+    await shot('new-slot')
+    let sent = ''
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/counselor_manage/delaySaleHandle') sent = String(JSON.parse(request.postData() ?? '{}').time)
+    })
+    await delaytime.locator('[data-test="submit"]').click()
+
+    await page.waitForURL((url) => url.pathname === SALE)
+    await sale.locator('.dyn-step__step--current').getByText('完成').waitFor()
+    assert.equal(await sale.locator('[data-test="verdict"]').count(), 0)
+    await calm(page)
+    await shot('delay-done')
+
+    const ymd = sent.slice(0, 10)
+    const st = sent.slice(10)
+    assert.match(sent, /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}$/, 'the slot went as one text, nothing between date and time')
+    await switchTo(phone, 'client')
+    await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
+    const time = visiblePage(page, CLIENT_DETAIL).locator('[data-test="field-time"]')
+    await time.getByText(new RegExp(`^${ymd} .* ${st}-`)).waitFor()
+    await calm(page)
+    await shot('client-new-time')
+  })
+})
+
+test('the counsellor changes the price of an unpaid order and the client pays the new price', async () => {
+  await journey('counselor-price-change', demo, async (phone) => {
+    const { page, shot } = phone
+    const clientToken = await switchTo(phone, 'client')
+    const order = await clientOrder(clientToken, 4, () => true)
+
+    await switchTo(phone, 'counselor')
+    await page.goto(PRICES)
+    const prices = visiblePage(page, PRICES)
+    const row = prices.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="time"]').getByText(order.order_time, { exact: true }) })
+    await row.waitFor()
+    await calm(page)
+    await shot('unpaid-orders')
+    await row.locator('[data-test="change"]').click()
+    await page.waitForURL((url) => url.pathname === PRICE)
+    const price = visiblePage(page, PRICE)
+    const input = price.locator('[data-test="amount"] input')
+    await price.locator('[data-test="client-card"]').waitFor()
+    assert.equal(await input.inputValue(), order.amount)
+    await input.fill('12.345')
+    await price.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '价格最多保留两位小数')
+    await input.fill('650')
+    await calm(page)
+    await shot('new-price')
+    await price.locator('[data-test="submit"]').click()
+    await page.waitForURL((url) => url.pathname === PRICES)
+    await row.locator('[data-test="amount"]').getByText('￥650.00').waitFor()
+
+    await switchTo(phone, 'client')
+    await page.goto(`${CLIENT_LIST}?type=4`)
+    const list = visiblePage(page, CLIENT_LIST)
+    const unpaid = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="time"]').getByText(order.order_time, { exact: true }) })
+    await unpaid.locator('[data-test="amount"]').getByText('￥650.00').waitFor()
+    await calm(page)
+    await shot('client-sees-new-price')
+    await unpaid.locator('[data-test="pay"]').click()
+    const sheet = page.locator('.van-popup--bottom:visible')
+    await sheet.getByText('确认支付').click()
+    await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id), { timeout: 20_000 })
+    const paid = await api<Order>(clientToken, 'GET', '/my/counselorOrderDetail', { id: order.id })
+    assert.equal(paid.payamount, '650.00')
+  })
+})
+
+test('the counsellor closes a past consultation with feedback', async () => {
+  await journey('counselor-feedback', demo, async (phone) => {
+    const { page, shot } = phone
+    const clientToken = await switchTo(phone, 'client')
+    const order = await clientOrder(clientToken, 2, (o) => o.status_tip.code === 'paid_expired')
+
+    await switchTo(phone, 'counselor')
+    const row = await counselorRow(page, '已完成', order.order_time)
+    await row.locator('[data-test="detail"]').click()
+    await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(order.id))
+    const detail = visiblePage(page, DETAIL)
+    await detail.locator('[data-test="finish"]').waitFor()
+    await calm(page)
+    await shot('detail-past')
+
+    // The counsellor's own cancel and delay pages, left without sending anything.
+    for (const [button, path, name] of [['cancel', CANCEL, 'cancel-page'], ['delay', DELAY, 'delay-page']] as const) {
+      await detail.locator(`[data-test="${button}"]`).click()
+      await page.waitForURL((url) => url.pathname === path)
+      const request = visiblePage(page, path)
+      await request.locator('[data-test="tick"]').click()
+      await request.locator('.van-icon-checked').waitFor()
+      await calm(page)
+      await shot(name)
+      await request.locator('[data-test="back"]').click()
+      await page.waitForURL((url) => url.pathname === DETAIL)
+    }
+    await detail.locator('[data-test="finish"]').click()
+
+    await page.waitForURL((url) => url.pathname === FINISH)
+    const finish = visiblePage(page, FINISH)
+    await finish.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '请填写咨询反馈信息再提交')
+    await finish.locator('textarea').fill('来访者能觉察到焦虑的身体信号，建议每天做两次呼吸练习，两周后回访。')
+    await calm(page)
+    await shot('feedback')
+    await finish.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '反馈信息保存成功')
+
+    await page.waitForURL((url) => url.pathname === DETAIL)
+    await detail.locator('[data-test="field-state"]').getByText('已完成').waitFor()
+    assert.equal(await detail.locator('[data-test="finish"]').count(), 0)
+    await calm(page)
+    await shot('detail-done')
+  })
+})
