@@ -19,6 +19,7 @@ const CLIENT_LIST = '/pages/my/my-consultation/my-consultation'
 const CLIENT_DETAIL = '/pages/my/my-consultation-detail/my-consultation-detail'
 const CLIENT_SALE = '/pages/my/my-consultation-detail/my-consultation-sale'
 const CLIENT_CANCEL = '/pages/my/my-consultation-cancel/my-consultation-cancel'
+const CLIENT_DELAY = '/pages/my/my-consultation-delay/my-consultation-delay'
 const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
 
 let demo: Demo
@@ -151,7 +152,16 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     const { page, shot } = phone
     const clientToken = await switchTo(phone, 'client')
     const order = await lateOrder(clientToken, '3')
-    await api(clientToken, 'POST', '/my/counselorDelay', { id: order.id, sale_apply_remark: '希望改到周末上午' })
+
+    // The client's request, on the client's own pages.
+    await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
+    await visiblePage(page, CLIENT_DETAIL).locator('[data-test="delay"]').click()
+    await page.waitForURL((url) => url.pathname === CLIENT_DELAY)
+    const delay = visiblePage(page, CLIENT_DELAY)
+    await delay.getByPlaceholder('请输入延期期望时间').fill('希望改到周末上午')
+    await delay.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '您的延期申请已提交，待咨询师处理')
+    await page.waitForURL((url) => url.pathname === CLIENT_LIST)
 
     await switchTo(phone, 'counselor')
     const row = await counselorRow(page, '售后申请', order.order_time)
