@@ -70,6 +70,22 @@ describe('the new price', () => {
     expect(view.find('[data-test="card-amount"]').text()).toBe('￥700.00')
   })
 
+  it('opened as the first page, with no list to go back to, it shows the new price', async () => {
+    let price = '800.00'
+    const view = await openOrderPage(`${PRICE}?id=34`, { [PRICE]: PricePage }, {
+      '/my/counselorOrderDetail': () => ({ ok: rawOrder({ ...unpaid, amount: price }) }),
+      '/counselor_manage/changePrice': () => {
+        price = '650.00'
+        return { ok: { id: 34 } }
+      },
+    }, COUNSELOR)
+    await view.find('[data-test="amount"] input').setValue('650')
+    await view.tap('[data-test="submit"]')
+    expect(view.page.paths()).toEqual([PRICE])
+    expect(view.find('[data-test="card-amount"]').text()).toBe('￥650.00')
+    expect((view.find('[data-test="amount"] input').element as HTMLInputElement).value).toBe('650.00')
+  })
+
   it('sends nothing while no order has arrived', async () => {
     const view = await open(() => ({ refuse: '订单不存在或无权查看' }))
     expect(view.find('[data-test="client-card"]').exists()).toBe(false)
