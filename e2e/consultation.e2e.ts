@@ -79,7 +79,7 @@ test('my consultations: from the Me tab through the tabs and pages, an unpaid or
     await shot('all')
     await scrollToEnd(list)
     await list.locator('[data-test="footer-noMore"]').waitFor()
-    assert.equal(await rows.count(), 13)
+    assert.equal(await rows.count(), 15)
     // A group order shows its group and picture.
     await rows.filter({ hasText: '[团询]' }).first().waitFor()
     await calm(page)

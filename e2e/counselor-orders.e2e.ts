@@ -79,9 +79,9 @@ async function clientOrder(token: string, status: number, fits: (o: Order) => bo
   return found
 }
 
-/** The client's paid, one-to-one order of `mode` less than a day ahead, with no request yet. */
+/** The client's paid one-to-one order of `mode` whose information list is still to fill in, less than a day ahead, with no request yet. */
 const lateOrder = (token: string, mode: string) =>
-  clientOrder(token, 1, (o) => o.status_tip.code === 'paid' && o.is_audit === 'yes' && o.sale_status === 'notapplied' && o.service_mode === mode)
+  clientOrder(token, 1, (o) => o.status_tip.code === 'waiting' && o.is_audit === 'yes' && o.sale_status === 'notapplied' && o.service_mode === mode)
 
 /** The counsellor's order list on `tab`, with the row of the order booked for `orderTime`. */
 async function counselorRow(page: Page, tab: string, orderTime: string): Promise<Locator> {

@@ -90,6 +90,8 @@ test('every inner page, the missing-page screen and an unknown address lead home
       const home = first.locator('[data-test="title-home"]')
       await home.waitFor({ timeout: 10_000 })
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+      // A refusal may come after the indicator's delay has passed unseen: every request answered first.
+      await page.waitForLoadState('networkidle')
       await dismissModals(page)
       assert.equal(await first.locator('header [aria-label="返回"]').count(), 0, `${url}: no back arrow on a first page`)
       assert.equal(await page.locator('nav.shell-tab-bar').count(), 0, `${url}: no tab bar on an inner page`)

@@ -47,9 +47,10 @@ export function seedActivity(state: State) {
     { user: client, counselor: 502, mode: '3', start: nextHour + 10 * HOUR, paid: true, patient: '林小满' },
     // A voice call the demo client can hold right now, beside the running video call and group.
     { user: client, counselor: 502, mode: '3', start: runningNow, paid: true, patient: '林小满' },
-    // Less than a day ahead, so that the client's cancel and delay requests wait for 周静怡's verdict.
-    { user: client, counselor: 501, mode: '2', start: nextHour + 9 * HOUR, paid: true, patient: '林小满' },
-    { user: client, counselor: 501, mode: '3', start: nextHour + 11 * HOUR, paid: true, patient: '林小满' },
+    // Paid, with the information list still to fill in, less than a day ahead: the client's cancel and delay
+    // requests on them wait for 周静怡's verdict.
+    { user: client, counselor: 501, mode: '2', start: nextHour + 9 * HOUR, paid: true },
+    { user: client, counselor: 501, mode: '3', start: nextHour + 11 * HOUR, paid: true },
   ]
 
   for (const s of seeds) {
