@@ -4,7 +4,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo, type Phone } from './harness.ts'
+import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
 const DETAIL = '/pages/my/my-consultation-detail/counselor-order-detail'
@@ -31,9 +32,6 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
   await loadingDone(page)
@@ -41,9 +39,9 @@ async function calm(page: Page) {
 }
 
 async function confirmDialog(page: Page, text: string) {
-  await dialog(page).getByText(text).waitFor()
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await dialog(page).waitFor({ state: 'hidden' })
+  await modal(page).getByText(text).waitFor()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await modal(page).waitFor({ state: 'hidden' })
 }
 
 interface Order {
@@ -58,30 +56,17 @@ interface Order {
   counselor: { id: number } | null
 }
 
-/** Calls the demo API as `token`, as the client's own pages would. */
-async function api<T>(token: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<T> {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : ''
-  const reply = await fetch(`${demo.origin}/api${path}${query}`, {
-    method,
-    headers: { token, 'content-type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  const body = (await reply.json()) as { code: number; msg: string; data: T }
-  assert.equal(body.code, 1, `${path}: ${body.msg}`)
-  return body.data
-}
-
-/** One of the client's orders with the demo counsellor (周静怡, counsellor 501). */
-async function clientOrder(token: string, status: number, fits: (o: Order) => boolean): Promise<Order> {
-  const { list } = await api<{ list: Order[] }>(token, 'GET', '/my/counselorOrder', { status, page: 1, pagesize: 50 })
+/** One of the client's orders with the demo counsellor (周静怡, counsellor 501), as the client's list has it. */
+async function clientOrder(status: number, fits: (o: Order) => boolean): Promise<Order> {
+  const { list } = await seedApi(demo).api<{ list: Order[] }>('GET', '/my/counselorOrder', { status, page: 1, pagesize: 50 }, 'client')
   const found = list.find((o) => o.counselor?.id === 501 && fits(o))
   assert.ok(found, 'the seed holds such an order')
   return found
 }
 
 /** The client's paid one-to-one order of `mode` whose information list is still to fill in, less than a day ahead, with no request yet. */
-const lateOrder = (token: string, mode: string) =>
-  clientOrder(token, 1, (o) => o.status_tip.code === 'waiting' && o.is_audit === 'yes' && o.sale_status === 'notapplied' && o.service_mode === mode)
+const lateOrder = (mode: string) =>
+  clientOrder(1, (o) => o.status_tip.code === 'waiting' && o.is_audit === 'yes' && o.sale_status === 'notapplied' && o.service_mode === mode)
 
 /** The counsellor's order list on `tab`, with the row of the order booked for `orderTime`. */
 async function counselorRow(page: Page, tab: string, orderTime: string): Promise<Locator> {
@@ -95,16 +80,11 @@ async function counselorRow(page: Page, tab: string, orderTime: string): Promise
   return row
 }
 
-async function switchTo(phone: Phone, role: 'client' | 'counselor'): Promise<string> {
-  const user = await loginAs(phone, demo, role)
-  return String(user.token)
-}
-
 test('a client asks to cancel a paid consultation; the counsellor agrees under 售后申请; the client sees it done', async () => {
   await journey('counselor-cancel-request', demo, async (phone) => {
     const { page, shot } = phone
-    const clientToken = await switchTo(phone, 'client')
-    const order = await lateOrder(clientToken, '2')
+    await loginAs(phone, demo, 'client')
+    const order = await lateOrder('2')
 
     // The client's request, on the client's own pages.
     await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
@@ -117,7 +97,7 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
     await confirmDialog(page, '您的取消申请已提交，待咨询师确认')
     await page.waitForURL((url) => url.pathname === CLIENT_DETAIL)
 
-    await switchTo(phone, 'counselor')
+    await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '售后申请', order.order_time)
     await row.locator('[data-test="state"]').getByText('申请中').waitFor()
     await calm(page)
@@ -137,7 +117,7 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
     await calm(page)
     await shot('cancel-agreed')
 
-    await switchTo(phone, 'client')
+    await loginAs(phone, demo, 'client')
     await page.goto(`${CLIENT_SALE}?id=${order.id}`)
     const clientSale = visiblePage(page, CLIENT_SALE)
     await clientSale.locator('.dyn-step__step--current').getByText('完成').waitFor()
@@ -150,8 +130,8 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
 test('a client asks to delay; the counsellor agrees and picks the new slot; the client’s order shows the new time', async () => {
   await journey('counselor-delay-request', demo, async (phone) => {
     const { page, shot } = phone
-    const clientToken = await switchTo(phone, 'client')
-    const order = await lateOrder(clientToken, '3')
+    await loginAs(phone, demo, 'client')
+    const order = await lateOrder('3')
 
     // The client's request, on the client's own pages.
     await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
@@ -163,7 +143,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     await confirmDialog(page, '您的延期申请已提交，待咨询师处理')
     await page.waitForURL((url) => url.pathname === CLIENT_LIST)
 
-    await switchTo(phone, 'counselor')
+    await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '售后申请', order.order_time)
     await row.locator('[data-test="detail"]').click()
     await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
@@ -201,7 +181,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     const ymd = sent.slice(0, 10)
     const st = sent.slice(10)
     assert.match(sent, /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}$/, 'the slot went as one text, nothing between date and time')
-    await switchTo(phone, 'client')
+    await loginAs(phone, demo, 'client')
     await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
     const time = visiblePage(page, CLIENT_DETAIL).locator('[data-test="field-time"]')
     await time.getByText(new RegExp(`^${ymd} .* ${st}-`)).waitFor()
@@ -213,10 +193,9 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
 test('the counsellor changes the price of an unpaid order and the client pays the new price', async () => {
   await journey('counselor-price-change', demo, async (phone) => {
     const { page, shot } = phone
-    const clientToken = await switchTo(phone, 'client')
-    const order = await clientOrder(clientToken, 4, () => true)
+    const order = await clientOrder(4, () => true)
 
-    await switchTo(phone, 'counselor')
+    await loginAs(phone, demo, 'counselor')
     await page.goto(PRICES)
     const prices = visiblePage(page, PRICES)
     const row = prices.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="time"]').getByText(order.order_time, { exact: true }) })
@@ -239,7 +218,7 @@ test('the counsellor changes the price of an unpaid order and the client pays th
     await page.waitForURL((url) => url.pathname === PRICES)
     await row.locator('[data-test="amount"]').getByText('￥650.00').waitFor()
 
-    await switchTo(phone, 'client')
+    await loginAs(phone, demo, 'client')
     await page.goto(`${CLIENT_LIST}?type=4`)
     const list = visiblePage(page, CLIENT_LIST)
     const unpaid = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="time"]').getByText(order.order_time, { exact: true }) })
@@ -250,7 +229,7 @@ test('the counsellor changes the price of an unpaid order and the client pays th
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('确认支付').click()
     await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id), { timeout: 20_000 })
-    const paid = await api<Order>(clientToken, 'GET', '/my/counselorOrderDetail', { id: order.id })
+    const paid = await seedApi(demo).api<Order>('GET', '/my/counselorOrderDetail', { id: order.id }, 'client')
     assert.equal(paid.payamount, '650.00')
   })
 })
@@ -258,10 +237,9 @@ test('the counsellor changes the price of an unpaid order and the client pays th
 test('the counsellor closes a past consultation with feedback', async () => {
   await journey('counselor-feedback', demo, async (phone) => {
     const { page, shot } = phone
-    const clientToken = await switchTo(phone, 'client')
-    const order = await clientOrder(clientToken, 2, (o) => o.status_tip.code === 'paid_expired')
+    const order = await clientOrder(2, (o) => o.status_tip.code === 'paid_expired')
 
-    await switchTo(phone, 'counselor')
+    await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '已完成', order.order_time)
     await row.locator('[data-test="detail"]').click()
     await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(order.id))
