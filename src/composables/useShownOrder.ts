@@ -37,12 +37,16 @@ export function useShownOrder(options: ShownOrderOptions = {}): ShownOrder {
     )
   }
 
+  let shownBefore = false
   onLoad((query) => {
     id.value = query.id ?? ''
     if (!everyShow) void reload()
   })
   onShow(() => {
-    if (everyShow) void reload()
+    // Read once: asked again only while nothing has arrived (a request cut off by the end of the session
+    // never answers, and the page shows again after the log-in).
+    if (everyShow || (shownBefore && !order.value)) void reload()
+    shownBefore = true
   })
 
   return { id, order, reload }

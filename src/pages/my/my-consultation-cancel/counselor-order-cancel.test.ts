@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, type ApiAnswer, type ApiRoute } from '@/app/testing'
 import { paths } from '@/app/paths'
+import { useUserStore } from '@/app/store/user'
 import { navigateTo } from '@/platform/shell'
 import { COUNSELOR, openOrderPage, rawOrder } from '../testing/orders'
 import CancelPage from './counselor-order-cancel.vue'
@@ -80,6 +81,27 @@ describe('the delay page', () => {
 })
 
 describe('both pages', () => {
+  it('a first reading cut off by the end of the session is asked again once the counsellor has logged in', async () => {
+    let first = true
+    const order = rawOrder({ id: 33 })
+    const view = await openOrderPage(`${DETAIL}?id=33`, { [CANCEL]: CancelPage }, {
+      '/my/counselorOrderDetail': () => {
+        if (!first) return { ok: order }
+        first = false
+        return { code: 401 }
+      },
+    }, COUNSELOR)
+    await navigateTo(`${CANCEL}?id=33`)
+    await view.page.settle()
+    expect(view.page.paths()).toEqual([DETAIL, CANCEL, paths.login])
+    await useUserStore().changeUserInfo(COUNSELOR)
+    await view.page.settle()
+    expect(view.page.paths()).toEqual([DETAIL, CANCEL])
+    expect(view.find('[data-test="client-card"]').exists()).toBe(true)
+    expect(view.api.to('/my/counselorOrderDetail')).toHaveLength(2)
+  })
+
+
   it.each([CANCEL, DELAY])('%s reads the order once, not on later shows; 预约清单 by state, 取消 goes back', async (path) => {
     const view = await open(path, { status_tip: { code: 'waiting', tip: '待填写预约清单' } })
     // The detail below asked nothing (it is a stub); the request page asked once.
