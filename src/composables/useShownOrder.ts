@@ -5,6 +5,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { counselorOrderDetail } from '@/api/accountApi'
 import type { CounselorOrder } from '@/api/records/order'
 import { onLoad, onShow } from '@/platform/shell'
+import { useLoadOnce } from './useLoadOnce'
 
 export interface ShownOrderOptions {
   /** false: the order is read once, when the page opens, and not again when it shows. Default true. */
@@ -37,17 +38,11 @@ export function useShownOrder(options: ShownOrderOptions = {}): ShownOrder {
     )
   }
 
-  let shownBefore = false
   onLoad((query) => {
     id.value = query.id ?? ''
-    if (!everyShow) void reload()
   })
-  onShow(() => {
-    // Read once: asked again only while nothing has arrived (a request cut off by the end of the session
-    // never answers, and the page shows again after the log-in).
-    if (everyShow || (shownBefore && !order.value)) void reload()
-    shownBefore = true
-  })
+  if (everyShow) onShow(() => void reload())
+  else useLoadOnce(() => void reload(), () => order.value !== null)
 
   return { id, order, reload }
 }
