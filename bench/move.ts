@@ -6,6 +6,11 @@ export interface PageMove {
   page: string
   /** Address the move starts from, opened as a deep link once per run of the move. */
   from: string
+  /**
+   * Playwright selector tapped once on the start page before `ready` is awaited, for a start that a deep link
+   * cannot open (a tab inside the page); the page keeps it across the cycles.
+   */
+  start?: string
   /** CSS selector, inside the start page, that is on screen once the start page shows its content. */
   ready: string
   /**
@@ -25,6 +30,7 @@ export interface PageMove {
 export interface Move {
   name: string
   from: string
+  start?: string
   /** CSS selector on screen on the start page. */
   ready: string
   open: string | { fill: string; text: string }
@@ -51,6 +57,7 @@ export function clientMove(spec: PageMove): Move {
   return {
     name: spec.page,
     from: spec.from,
+    start: spec.start,
     ready: inPage(fromPath === '/' ? '/pages/index/index' : fromPath, spec.ready),
     open: spec.open,
     content: inPage(spec.page, spec.content),

@@ -114,6 +114,7 @@ export async function measureMove(browser: Browser, origin: string, move: Move, 
   const network = trackRequests(page)
   try {
     await page.goto(move.from)
+    if (move.start) await visible(page, move.start).click({ timeout: 20_000 })
     await visible(page, move.ready).waitFor({ timeout: 20_000 })
     await network.quiet(300)
     await slowCpu(cdp)

@@ -1,0 +1,11 @@
+import { move } from '../move.ts'
+
+export default move({
+  page: '/pages/detail/article',
+  from: '/pages/index/index',
+  user: 'client',
+  start: '[data-page="/pages/index/index"] [role="tab"]:has-text("文章")',
+  ready: '.tab-content [data-test="article"]',
+  open: '[data-page="/pages/index/index"] .tab-content [data-test="article"]',
+  content: '.detail-page__title',
+})
