@@ -3,7 +3,6 @@ import type { PageRows } from './types.ts'
 
 const STUDIO = '/pages/counseling/consultant-studio/consultant-studio'
 const studio = (page: Page) => page.locator(`section[data-page="${STUDIO}"]:visible`)
-const record = (reply: { data: unknown }) => (reply.data as { data: { wokerinfo_configjson: { info: Record<string, unknown> } } }).data.wokerinfo_configjson.info
 
 export default {
   page: STUDIO,
@@ -17,10 +16,13 @@ export default {
   ],
   hostile: [
     {
-      name: 'studio name, address and description',
+      name: 'studio texts',
       request: '/counselor/detail',
-      inject: (reply, payload) => Object.assign(record(reply), { name: payload, addr: payload, desc: payload, tel: payload }),
-      place: (page) => studio(page).getByText('咨询室地址'),
+      inject: (reply, payload) => {
+        const info = (reply.data as { data: { wokerinfo_configjson: { info: Record<string, unknown> } } }).data.wokerinfo_configjson.info
+        Object.assign(info, { name: payload, desc: payload, tel: payload, addr: payload, work_time: { label: payload, value: payload } })
+      },
+      place: (page) => studio(page).locator('[data-test="tel"]'),
     },
   ],
 } satisfies PageRows

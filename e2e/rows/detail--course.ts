@@ -1,44 +1,86 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
+import { confirmPayment, paymentSheetShown } from '../fixtures/payment.ts'
+import { ledBy, withLead } from '../fixtures/rich-text.ts'
 
 const COURSE = '/pages/detail/course'
 const course = (page: Page) => page.locator(`section[data-page="${COURSE}"]:visible`)
 const buy = (page: Page) => course(page).locator('[data-test="buy"]')
-const info = (reply: { data: unknown }) => (reply.data as { courseInfo: Record<string, unknown> }).courseInfo
+const favorite = (page: Page) => course(page).locator('[data-test="favorite"]')
+const loaded = (page: Page) => buy(page).getByText('¥299.00 购买').waitFor()
+async function buyAndPay(page: Page) {
+  await buy(page).click()
+  await confirmPayment(page)
+}
+type Detail = { courseInfo: Record<string, unknown>; chapterList: Record<string, unknown>[] }
+const detail = (reply: { data: unknown }) => reply.data as Detail
 
 export default {
   page: COURSE,
-  query: { id: 1 },
   as: 'client',
+  // a paid course the demo client has not bought
+  query: { id: 2 },
   faults: [
+    { name: 'course', request: '/course/detail', ready: loaded },
     {
-      name: 'course',
-      request: '/course/detail',
-      ready: (page) => course(page).getByText('情绪管理 21 天训练营').first().waitFor(),
+      name: 'order',
+      request: '/course/createOrder',
+      prepare: loaded,
+      send: (page) => buy(page).click(),
+      ready: paymentSheetShown,
+      retry: (page) => buy(page).click(),
     },
     {
-      name: 'buying a course',
-      query: { id: 2 },
-      request: '/course/createOrder',
-      send: (page) => buy(page).click(),
-      ready: (page) => page.getByText('模拟支付').waitFor(),
-      retry: (page) => buy(page).click(),
+      // the wait for "paid": the course is bought by then, so trying again buys another one
+      name: 'payment state',
+      request: '/course/orderDetail',
+      prepare: loaded,
+      send: buyAndPay,
+      ready: (page) => course(page).locator('[data-test="play"]').waitFor({ timeout: 20_000 }),
+      retry: async (page) => {
+        await page.goto(`${COURSE}?id=4`)
+        await buy(page).getByText('¥99.00 购买').waitFor()
+        await buyAndPay(page)
+      },
+    },
+    {
+      // the demo client keeps this course as a favourite
+      name: 'favourite',
+      request: '/common/favorite',
+      prepare: loaded,
+      send: (page) => favorite(page).click(),
+      ready: (page) => course(page).locator('[data-test="favorite"][alt="收藏"]').waitFor(),
+      retry: (page) => favorite(page).click(),
     },
   ],
   hostile: [
     {
-      name: 'course title and lecturer',
+      name: 'title, lecturer and counts',
       request: '/course/detail',
-      inject: (reply, payload) => Object.assign(info(reply), { title: payload, lecturer_name: payload }),
-      place: (page) => course(page).locator('.rich-text'),
+      inject: (reply, payload) => Object.assign(detail(reply).courseInfo, { title: payload, lecturer_name: payload, chapter_total: payload, favorit_total: payload, price: payload }),
+      place: (page) => course(page).locator('.course-detail-header__info'),
     },
     {
-      name: 'course introduction',
+      name: 'chapters',
       request: '/course/detail',
-      inject: (reply, payload) => Object.assign(info(reply), { subtitle: payload }),
-      place: (page) => course(page).locator('.rich-text'),
+      inject: (reply, payload) => {
+        for (const chapter of detail(reply).chapterList) Object.assign(chapter, { title: payload, timelong: payload })
+      },
+      prepare: (page) => course(page).getByText('课程目录', { exact: true }).click(),
+      place: (page) => course(page).locator('[data-test="chapter"]').first(),
+    },
+    {
+      name: 'introduction',
+      request: '/course/detail',
+      inject: (reply, payload) => {
+        detail(reply).courseInfo.subtitle = withLead(payload)
+      },
+      place: (page) => ledBy(course(page).locator('.course-detail__intro')),
       html: true,
     },
   ],
-  taps: [{ name: '购买', query: { id: 2 }, request: '/course/createOrder', button: buy }],
+  taps: [
+    { name: '购买', request: '/course/createOrder', prepare: loaded, button: buy, finish: confirmPayment },
+    { name: '收藏', request: '/common/favorite', prepare: loaded, button: favorite },
+  ],
 } satisfies PageRows

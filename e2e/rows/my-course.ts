@@ -1,29 +1,29 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { replyRows, retryFooterOrReload } from '../tables.ts'
+import { retryFooterOrReload } from '../tables.ts'
 
-const COURSES = '/pages/my/my-course/my-course'
-const courses = (page: Page) => page.locator(`section[data-page="${COURSES}"]:visible`)
+const MINE = '/pages/my/my-course/my-course'
+const mine = (page: Page) => page.locator(`section[data-page="${MINE}"]:visible`)
 
 export default {
-  page: COURSES,
+  page: MINE,
   as: 'client',
   faults: [
     {
       name: 'bought courses',
       request: '/my/course',
-      ready: (page) => courses(page).getByText('情绪管理 21 天训练营').waitFor(),
+      ready: (page) => mine(page).locator('[data-test="purchased-course"]').first().waitFor(),
       retry: retryFooterOrReload,
     },
   ],
   hostile: [
     {
-      name: 'course rows',
+      name: 'bought course rows',
       request: '/my/course',
       inject: (reply, payload) => {
-        for (const row of replyRows(reply)) Object.assign(row.course as object, { title: payload, lecturer_name: payload, update_status_text: payload })
+        for (const row of (reply.data as { list: { course: Record<string, unknown> }[] }).list) Object.assign(row.course, { title: payload, lecturer_name: payload, update_status_text: payload })
       },
-      place: (page) => courses(page).getByText('讲师').first(),
+      place: (page) => mine(page).locator('[data-test="purchased-course"]').first(),
     },
   ],
 } satisfies PageRows

@@ -1,30 +1,31 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { replyRows, retryFooterOrReload } from '../tables.ts'
+import { retryFooterOrReload } from '../tables.ts'
 
-const INVOICES = '/pages/my/my-invoices/my-invoices'
-const invoices = (page: Page) => page.locator(`section[data-page="${INVOICES}"]:visible`)
+const RECORDS = '/pages/my/my-invoices/my-invoices'
+const records = (page: Page) => page.locator(`section[data-page="${RECORDS}"]:visible`)
 
 export default {
-  page: INVOICES,
+  page: RECORDS,
   as: 'client',
   faults: [
     {
-      name: 'payment records',
+      name: 'records',
       request: '/my/money',
-      ready: (page) => invoices(page).getByText('账户充值').waitFor(),
+      ready: (page) => records(page).locator('[data-test="consumption-row"]').first().waitFor(),
       retry: retryFooterOrReload,
     },
   ],
   hostile: [
     {
-      name: 'payment rows',
+      name: 'record rows and total',
       request: '/my/money',
       inject: (reply, payload) => {
-        for (const row of replyRows(reply)) Object.assign(row, { title: payload, createtime: payload })
-        Object.assign(reply.data as object, { total_money: payload })
+        const data = reply.data as { total_money: unknown; list: Record<string, unknown>[] }
+        data.total_money = payload
+        for (const row of data.list) Object.assign(row, { title: payload, amount: payload, createtime: payload })
       },
-      place: (page) => invoices(page).getByText('实付').first(),
+      place: (page) => records(page).locator('[data-test="consumption-row"], [data-test="recharge-row"]').first(),
     },
   ],
 } satisfies PageRows

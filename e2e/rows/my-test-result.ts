@@ -1,31 +1,38 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
+import { scoredRun } from '../fixtures/tests.ts'
+import { ledBy, withLead } from '../fixtures/rich-text.ts'
 
-const RESULT = '/pages/my/my-test-result/my-test-result'
-const result = (page: Page) => page.locator(`section[data-page="${RESULT}"]:visible`)
+const REPORT = '/pages/my/my-test-result/my-test-result'
+const report = (page: Page) => page.locator(`section[data-page="${REPORT}"]:visible`)
+type Reply = { testlog: Record<string, unknown>; testdata: Record<string, unknown> }
 
 export default {
-  page: RESULT,
+  page: REPORT,
   as: 'client',
-  // the client's finished run of the seed
-  seed: async (api) => ({ id: (await api.api<{ list: { id: number }[] }>('GET', '/my/test', {}, 'client')).list[0].id }),
+  seed: scoredRun,
   faults: [
-    {
-      name: 'test report',
-      request: '/mental/test_result',
-      ready: (page) => result(page).getByText('评分：14').waitFor(),
-    },
+    { name: 'report', request: '/mental/test_result', ready: (page) => report(page).locator('[data-test="title"]').getByText('焦虑自评量表').waitFor() },
   ],
   hostile: [
     {
-      name: 'report title and text',
+      name: 'title, score and description',
       request: '/mental/test_result',
       inject: (reply, payload) => {
-        const data = reply.data as { testlog: Record<string, unknown>; testdata: Record<string, unknown> }
-        Object.assign(data.testlog, { title: payload, content: payload })
+        const data = reply.data as Reply
         Object.assign(data.testdata, { title: payload, description: payload })
+        data.testlog.score = payload
       },
-      place: (page) => result(page).getByText('评分'),
+      place: (page) => report(page).locator('[data-test="title"]'),
+    },
+    {
+      name: 'result text',
+      request: '/mental/test_result',
+      inject: (reply, payload) => {
+        ;(reply.data as Reply).testlog.content = withLead(payload)
+      },
+      place: (page) => ledBy(report(page).locator('.my-test-result__content')),
+      html: true,
     },
   ],
 } satisfies PageRows

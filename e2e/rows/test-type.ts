@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { replyRows } from '../tables.ts'
 
 const TYPES = '/pages/index/test/test-type/test-type'
 const list = (page: Page) => page.locator(`section[data-page="${TYPES}"]:visible`)
@@ -10,9 +9,14 @@ export default {
   as: 'client',
   faults: [
     {
-      name: 'test list',
+      name: 'tests',
       request: '/mental/list',
-      ready: (page) => list(page).getByText('焦虑自评量表（SAS）').waitFor(),
+      ready: (page) => list(page).locator('[data-test="test-row"]').first().waitFor(),
+    },
+    {
+      name: 'categories',
+      request: '/mental/categoryList',
+      ready: (page) => list(page).locator('[data-test="category"]').getByText('人际关系').waitFor(),
     },
   ],
   hostile: [
@@ -20,9 +24,19 @@ export default {
       name: 'test rows',
       request: '/mental/list',
       inject: (reply, payload) => {
-        for (const row of replyRows(reply)) Object.assign(row, { title: payload, description: payload, test_num: payload })
+        const data = reply.data as { list: { data: Record<string, unknown>[]; total: unknown } }
+        data.list.total = payload
+        for (const row of data.list.data) Object.assign(row, { title: payload, description: payload, test_num: payload, price: payload })
       },
-      place: (page) => list(page).getByText('已测').first(),
+      place: (page) => list(page).locator('[data-test="test-row"]').first(),
+    },
+    {
+      name: 'category names',
+      request: '/mental/categoryList',
+      inject: (reply, payload) => {
+        for (const category of reply.data as Record<string, unknown>[]) category.name = payload
+      },
+      place: (page) => list(page).locator('[data-test="category"]').nth(1),
     },
   ],
 } satisfies PageRows

@@ -1,0 +1,3 @@
+import type { PageRows } from './types.ts'
+
+export default { page: '/pages/my/counselor/apply-completed-short-job-edit' } satisfies PageRows
