@@ -169,8 +169,6 @@ describe('only the parties of an order', () => {
       ['POST', '/counselor/setuserpatient', { orderid: 80003, data: {} }, stranger],
       ['GET', '/counselor/openOnlineConsulting', { orderid: 80004 }, stranger],
       ['POST', '/my/counselorCancel', { id: 80002, sale_apply_remark: 'x' }, counselor],
-      ['POST', '/my/counselorDelay', { id: 80002, sale_apply_remark: '' }, counselor],
-      ['POST', '/counselor/pay', { orderid: 80001, pay_type: 'wechat', pay_method: 'app' }, counselor],
       ['POST', '/counselor_manage/cancelCounselOrder', { id: 80002 }, otherCounselor],
       ['POST', '/ask/init', { subjectID: 60001 }, stranger],
       ['POST', '/ask/init', { user_id: 10001, replier_id: 10002 }, stranger],

@@ -11,6 +11,7 @@ export default {
     { name: "another client cancels the client's order", method: 'POST', path: '/my/counselorCancel', as: 'stranger', params: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '时间冲突' }), refused: NOT_YOURS },
     { name: "the order's counsellor files the client's cancel", method: 'POST', path: '/my/counselorCancel', as: 'counselor', params: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '时间冲突' }), refused: NOT_YOURS },
     { name: "another client delays the client's order", method: 'POST', path: '/my/counselorDelay', as: 'stranger', params: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '出差' }), refused: NOT_YOURS },
+    { name: "the order's counsellor files the client's delay", method: 'POST', path: '/my/counselorDelay', as: 'counselor', params: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '出差' }), refused: NOT_YOURS },
     { name: 'a client lists orders as a counsellor', method: 'GET', path: '/my/counselorOrder', as: 'client', params: () => ({ profession: 'counselor', status: 0 }), refused: NOT_COUNSELOR },
     { name: 'a client cancels as the counsellor', method: 'POST', path: '/counselor_manage/cancelCounselOrder', as: 'client', params: (w) => ({ id: w.ids.clientOrder }), refused: NOT_YOURS },
     { name: 'a client delays as the counsellor', method: 'POST', path: '/counselor_manage/delayCounselorOrder', as: 'client', params: (w) => ({ id: w.ids.clientOrder, time: w.ids.freeSlot }), refused: NOT_YOURS },
