@@ -28,7 +28,7 @@ export default {
       name: 'order detail texts',
       request: '/my/counselorOrderDetail',
       inject: (reply, payload) => injectTexts(reply.data as Record<string, unknown>, payload),
-      place: (page) => detail(page).locator('.order-detail__cards'),
+      place: (page) => detail(page).locator('.order-page__cards'),
     },
     {
       name: 'booked time (HTML)',

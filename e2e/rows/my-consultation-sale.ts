@@ -26,7 +26,7 @@ export default {
         Object.assign(data.sale_status_tip as object, { text: payload, tip: payload })
         Object.assign(data.counselor as object, { realname: payload, certification: payload, good_at: [payload] })
       },
-      place: (page) => sale(page).locator('.order-sale__cards'),
+      place: (page) => sale(page).locator('.order-page__cards'),
     },
   ],
 } satisfies PageRows
