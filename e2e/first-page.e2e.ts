@@ -32,6 +32,10 @@ const QUERIES: Record<string, string> = {
   '/pages/my/my-consultation-detail/my-consultation-sale': '?id=80007',
   '/pages/my/my-consultation-cancel/my-consultation-cancel': '?id=80002&audit=no',
   '/pages/my/my-consultation-delay/my-consultation-delay': '?id=80002&audit=no',
+  '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail': '?id=302',
+  '/pages/counseling/group-consultation/group-consultation-reg/group-consultation-reg': '?id=302',
+  // the bought, unanswered run above stands in for a group's entry-test run
+  '/pages/counseling/group-consultation/group-consultation-test/group-consultation-test': '?test_id=40002&main_id=3&group_id=302&group_test_id=0',
 }
 
 interface Row {

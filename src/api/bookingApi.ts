@@ -38,7 +38,7 @@ export type CounselorListParams = Paging & {
   orderby?: 'zl' | 'service_price' | 'order_total' | 'createtime' | ''
   orderway?: 'desc' | 'asc' | ''
 }
-export type GroupListParams = Paging & { orderby?: string; orderway?: string }
+export type GroupListParams = Paging & { orderby?: string; orderway?: string; categorys?: Id }
 export type OnlineConsultingParams = { orderid: Id }
 
 /** Article guides of the counselling side; `category` 33 unless the caller gives one. */
