@@ -128,7 +128,7 @@ describe('filter popups', () => {
   const header = (key: string) => `[data-test="popup-${key}"] [data-test="popup-header"]`
   const cell = (key: string) => `[data-test="popup-${key}"] [data-test="choice"]`
   const chosen = (view: Awaited<ReturnType<typeof openList>>, key: string) =>
-    view.page.top().findAll(`[data-test="popup-${key}"] .choice-popup__cell--chosen`).map((c) => c.text())
+    view.page.top().findAll(`[data-test="popup-${key}"] .choice-grid__cell--chosen`).map((c) => c.text())
 
   it('opened with a category: sent as categorys always, not shown as chosen, kept by "重置"', async () => {
     const view = await openList({ category: 7 })
@@ -177,14 +177,14 @@ describe('filter popups', () => {
     await view.wait(320)
     expect(view.find('[data-test="popup-area"] [data-test="popup"]').exists()).toBe(false)
     expect(view.find(header('date')).find('.van-icon-arrow-up').exists()).toBe(true)
-    expect(view.page.top().findAll('[data-test="popup-date"] .choice-popup__section-title').map((t) => t.text())).toEqual(['本周', '下周'])
+    expect(view.page.top().findAll('[data-test="popup-date"] .choice-grid__title').map((t) => t.text())).toEqual(['本周', '下周'])
     expect(view.find(header('area')).text()).toBe('地区')
     expect(view.asked()).toHaveLength(1)
   })
 
   it('the drawer: "确定" without a change reloads with nothing new; a confirmed mode shows when reopened; "重置" reports the applied keys as null', async () => {
     const view = await openList()
-    const drawerChosen = () => view.page.top().findAll('.more-drawer .more-drawer__cell--chosen').map((c) => c.text())
+    const drawerChosen = () => view.page.top().findAll('.more-drawer .choice-grid__cell--chosen').map((c) => c.text())
     await view.tap('[data-test="drawer-open"]')
     expect(drawerChosen()).toEqual(['不限', '不限', '不限'])
     await view.tap('[data-test="drawer-confirm"]')
