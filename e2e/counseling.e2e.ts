@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -28,15 +28,6 @@ async function calm(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-/** Scrolls the page body so that `target` sits near the top. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    const body = el.closest('.shell-page__body')
-    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
-  })
-  await page.waitForTimeout(200)
-}
-
 const names = (area: Locator) => area.locator('[data-test="counselor"] .counselor-row__name .line-camp-1').allTextContents()
 
 test('a client browses the Counselling tab, filters the counsellor list by price band and sex, and opens a counsellor', async () => {
@@ -57,12 +48,12 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await levels.nth(2).click()
     await levels.nth(2).and(tab.locator('.cl-strip__item--active')).waitFor()
     assert.deepEqual(await names(tab), ['陈思远', '赵书宁', '郑安然'])
-    await scrollTo(page, tab.locator('.counsel-consultant'))
+    await scrollIntoTop(page, tab.locator('.counsel-consultant'))
     await allPicturesLoaded(tab)
     await calm(page)
     await shot('tab-level-tabs')
 
-    await scrollTo(page, tab.locator('.counsel-guide'))
+    await scrollIntoTop(page, tab.locator('.counsel-guide'))
     await tab.locator('[data-test="category-more"]').click()
     await page.waitForURL(new RegExp(`${LIST}$`))
     const list = page.locator(visiblePage(LIST))
@@ -178,6 +169,9 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     await shot('payment-sheet')
     await paySheet.getByText('确认支付').click()
     await page.waitForURL(new RegExp(`${ORDER}\\?step=2&orderid=\\d+&id=504$`), { timeout: 20_000 })
+    const step2 = page.locator(visiblePage(ORDER))
+    await step2.getByText('去填写预约清单').waitFor()
+    await step2.getByText('咨询人').waitFor()
     await calm(page)
     await shot('booking-step-2')
   })

@@ -124,6 +124,22 @@ describe('rows', () => {
   })
 })
 
+describe('the filter lists', () => {
+  it.each([
+    ['arrived', { ok: { list: rows(1, 10) } }],
+    ['failed', { refuse: '服务器繁忙' }],
+  ] as [string, ApiAnswer][])('are asked for once, after the first page has %s, so they never hold up its rows', async (_name, answer) => {
+    const first = deferred<ApiAnswer>()
+    const view = await openList({}, ({ page }) => (page === '1' ? first.promise : { ok: { list: [] } }))
+    const lists = () => [view.api.to('/counselor/categoryList').map((r) => r.params), view.api.to('/counselor/getCityList').length]
+    expect(lists()).toEqual([[], 0])
+    first.resolve(answer)
+    await view.page.settle()
+    await view.scrollToEnd()
+    expect(lists()).toEqual([[{}], 1])
+  })
+})
+
 describe('filter popups', () => {
   const header = (key: string) => `[data-test="popup-${key}"] [data-test="popup-header"]`
   const cell = (key: string) => `[data-test="popup-${key}"] [data-test="choice"]`
