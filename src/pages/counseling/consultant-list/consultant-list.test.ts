@@ -64,15 +64,18 @@ describe('paging', () => {
     expect(view.footer()).toBe('footer-noMore')
   })
 
-  it('a failed page keeps "loading" and the rows; the next scroll to the end asks the same page again', async () => {
+  it.each([
+    ['the next scroll to the end', async (view: Awaited<ReturnType<typeof openList>>) => view.scrollToEnd()],
+    ['a tap on the footer', (view: Awaited<ReturnType<typeof openList>>) => view.tap('.load-more__retry')],
+  ])('a failed page keeps the rows and offers a retry instead of a spinner; %s asks the same page again', async (_name, retry) => {
     let fail = true
     const view = await openList({}, ({ page }) => (page === '2' && fail ? { refuse: '服务器繁忙' } : { ok: { list: page === '1' ? rows(1, 10) : rows(11, 2) } }))
     await view.scrollToEnd()
     expect(view.dialogs.modals.map((m) => m.content)).toEqual(['服务器繁忙'])
-    expect(view.footer()).toBe('footer-loading')
+    expect(view.footer()).toBe('footer-failed')
     expect(view.names()).toHaveLength(10)
     fail = false
-    await view.scrollToEnd()
+    await retry(view)
     expect(view.asked().map((p) => p.page)).toEqual(['1', '2', '2'])
     expect(view.names()).toHaveLength(12)
     expect(view.footer()).toBe('footer-noMore')
@@ -192,7 +195,7 @@ describe('filter popups', () => {
     await view.tap(header('date'))
     await view.wait(320)
     expect(view.find('[data-test="popup-area"] [data-test="popup"]').exists()).toBe(false)
-    expect(view.find(header('date')).find('.van-icon-arrow-up').exists()).toBe(true)
+    expect(view.find(header('date')).find('.choice-popup__arrow--up').exists()).toBe(true)
     expect(view.page.top().findAll('[data-test="popup-date"] .choice-grid__title').map((t) => t.text())).toEqual(['本周', '下周'])
     expect(view.find(header('area')).text()).toBe('地区')
     expect(view.asked()).toHaveLength(1)
