@@ -28,6 +28,7 @@ export default {
     {
       name: 'group order',
       request: '/counselor_group/createOrder',
+      prepare: (page) => reg(page).locator('[data-test="session"]').first().waitFor(),
       send: (page) => pay(page).click(),
       ready: (page) => page.getByText('模拟支付').waitFor(),
       retry: (page) => pay(page).click(),

@@ -20,6 +20,11 @@ export default {
     {
       name: 'the hottest groups',
       request: '/counselor_group/list',
+      // the page's own group lists have come before the fault goes on
+      prepare: async (page) => {
+        await groups(page).locator('[data-test="top-group"]').first().waitFor()
+        await groups(page).locator('[data-test="list-group"]').first().waitFor()
+      },
       send: (page) => groups(page).locator('.segment__item').getByText('最热').click(),
       ready: (page) => groups(page).locator('[data-test="list-group"]').first().waitFor(),
       retry: (page) => groups(page).locator('.segment__item').getByText('最热').click(),
