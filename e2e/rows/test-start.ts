@@ -42,7 +42,7 @@ export default {
       name: 'header',
       request: '/mental/detail',
       inject: (reply, payload) => Object.assign(reply.data as object, { title: payload, description: payload }),
-      place: (page) => start(page).locator('.test-start__head'),
+      place: (page) => start(page).locator('.test-run__head'),
     },
     {
       // a run is scored once, so each load starts a new run from the test's page
