@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 const SMS_CODE = '1234'
@@ -18,11 +18,10 @@ after(async () => {
 })
 
 const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
-const loading = '.van-toast--loading'
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await page.locator(loading).waitFor({ state: 'hidden', timeout: 10_000 })
+  await requestsSettled(page, 10_000)
   await page.waitForTimeout(400)
 }
 
@@ -63,7 +62,7 @@ test('a client changes the nickname in the settings', async () => {
     await page.goto('/pages/my/my')
     const me = page.locator(visiblePage('/pages/my/my'))
     await me.getByText('我的服务').waitFor()
-    await page.locator(loading).waitFor({ state: 'hidden', timeout: 10_000 })
+    await requestsSettled(page, 10_000)
     await me.locator('[data-test="setting"]').click()
 
     await page.waitForURL(/my-setting/)

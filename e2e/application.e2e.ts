@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 const SMS_CODE = '1234'
 // A number the demo back-end has never seen: logging in makes a new user without an application.
@@ -24,7 +24,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+  await requestsSettled(page, 10_000)
   await page.waitForTimeout(400)
 }
 

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -23,7 +23,7 @@ const QUESTION = '最近总是睡不好，看了 https://example.com/sleep 这�
 const ANSWER = '你好，我是周老师。我们可以先从睡前一小时的习惯聊起。'
 
 async function calm(page: Page, area: Locator): Promise<void> {
-  await loadingDone(page)
+  await requestsSettled(page)
   await allPicturesLoaded(area)
   await page.waitForTimeout(400)
 }
@@ -33,7 +33,7 @@ async function send(page: Page, thread: Locator, text: string): Promise<void> {
   await thread.locator('[data-test="send"]').click()
   assert.equal(await thread.locator('[data-test="input"]').inputValue(), '')
   await thread.locator('.ask-message[data-sender="me"]').last().waitFor()
-  await loadingDone(page)
+  await requestsSettled(page)
 }
 
 test('a client asks a quick question, the demo counsellor greets it, and the counsellor answers from the quick list', async () => {

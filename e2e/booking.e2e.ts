@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 const COUNSELOR = 502
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -27,7 +27,7 @@ const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(400)
 }
 

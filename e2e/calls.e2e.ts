@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
@@ -29,7 +29,7 @@ async function openCall(page: Page, kind: 'video' | 'voice' | 'group', shot?: ()
   await page.goto(`${LIST}?type=1`)
   const list = listPage(page)
   await list.locator('[data-test="order-row"]').first().waitFor()
-  await loadingDone(page)
+  await requestsSettled(page)
   const rows = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="state"]', { hasText: '咨询中' }) })
   const group = page.locator('[data-test="name"]', { hasText: '[团询]' })
   const row =
@@ -43,14 +43,14 @@ async function openCall(page: Page, kind: 'video' | 'voice' | 'group', shot?: ()
       if (body) body.scrollTop = body.scrollHeight
     })
     await page.waitForTimeout(600)
-    await loadingDone(page)
+    await requestsSettled(page)
   }
   const name = (await row.first().locator('[data-test="name"]').innerText()).trim()
   await row.first().scrollIntoViewIfNeeded()
   await shot?.()
   await row.first().locator('[data-test="enter"]').click()
   await page.locator('.shell-page--native:visible').waitFor()
-  await loadingDone(page)
+  await requestsSettled(page)
   return name
 }
 

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -19,7 +19,7 @@ const ORDER = '/pages/counseling/consultant-order/consultant-order'
 
 /** The loading indicator gone and movements done, so a screenshot shows what a user sees. */
 async function calm(page: Page): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+  await requestsSettled(page, 10_000)
   await page.waitForTimeout(400)
 }
 

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -26,7 +26,7 @@ const escaped = (path: string) => path.replace(/[/.?]/g, '\\$&')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(400)
 }
 

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, LOADING_OVERLAY, loginAs, requestsSettled, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -19,7 +19,7 @@ const PAPER = visiblePage('/pages/detail/paper')
 
 /** The loading indicator gone and transitions done, so a screenshot shows what a user sees. */
 async function calm(page: Page): Promise<void> {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(300)
 }
 
@@ -227,7 +227,7 @@ test('the wallet recharges 100 through the simulated payment and shows the new b
     await sheet(page).getByText('模拟支付').waitFor()
     await page.waitForTimeout(400)
     await sheet(page).getByText('确认支付').click()
-    await page.locator('.van-toast--loading').getByText('请稍后...').waitFor()
+    await page.locator(LOADING_OVERLAY).getByText('请稍后...').waitFor()
     assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), true)
     // The balance is read again 3000 ms after the payment.
     await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor({ timeout: 10_000 })

@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -18,7 +18,7 @@ const ME = visiblePage('/pages/my/my')
 const INCOME = visiblePage('/pages/my/my-income/my-income')
 
 async function calm(page: Page): Promise<void> {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(300)
 }
 

@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
@@ -34,7 +34,7 @@ after(async () => {
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(400)
 }
 

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -43,7 +43,7 @@ test('Course tab: the ad band, the categories from the server, a category and a 
     assert.equal((await titles(tab)).length, 6)
     await tab.getByText('免费', { exact: true }).waitFor()
     await allPicturesLoaded(tab)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('course-tab')
 
     await tab.locator('.top-tabs__item').getByText('自我成长').click()
@@ -56,7 +56,7 @@ test('Course tab: the ad band, the categories from the server, a category and a 
     assert.deepEqual(lastList(), { pagesize: '10', category: '3', orderby: 'updatetime', orderway: 'desc' })
     assert.deepEqual(await titles(tab), ['自我关怀：温柔对待自己', '好睡眠养成计划', '职场沟通心理学'])
     await allPicturesLoaded(tab)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('category-and-sort')
   })
 })
@@ -80,7 +80,7 @@ test('a course bought through the simulated payment: refused chapters before, th
     // The player's own loading ring fades out a moment after that.
     await page.waitForTimeout(1500)
     await allPicturesLoaded(detail)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('course-detail')
 
     await detail.getByRole('tab', { name: '课程目录' }).click()
@@ -103,7 +103,7 @@ test('a course bought through the simulated payment: refused chapters before, th
     await shot('payment-sheet')
     await sheet.getByText('确认支付').click()
     await detail.locator('[data-test="play"]').getByText('播放课程').waitFor({ timeout: 15_000 })
-    await loadingDone(page)
+    await requestsSettled(page)
     assert.deepEqual(await words(), ['播放', '播放', '播放', '播放'])
 
     await detail.locator('[data-test="chapter-play"]').nth(2).click()
@@ -125,7 +125,7 @@ test('a course bought through the simulated payment: refused chapters before, th
     const bought = await mine.locator('.purchased-course-item__title').allTextContents()
     assert.deepEqual(bought, ['亲密关系修复课', '情绪管理 21 天训练营'])
     await allPicturesLoaded(mine)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('my-courses')
   })
 })

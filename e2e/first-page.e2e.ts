@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 const SRC = resolve(import.meta.dirname, '..', 'src')
 const HOME = '/pages/index/index'
@@ -93,9 +93,7 @@ test('every inner page, the missing-page screen and an unknown address lead home
       const first = page.locator('section[data-page]:visible')
       const home = first.locator('[data-test="title-home"]')
       await home.waitFor({ timeout: 10_000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
-      // A refusal may come after the indicator's delay has passed unseen: every request answered first.
-      await page.waitForLoadState('networkidle')
+      await requestsSettled(page, 10_000)
       await dismissModals(page)
       assert.equal(await first.locator('header [aria-label="返回"]').count(), 0, `${url}: no back arrow on a first page`)
       assert.equal(await page.locator('nav.shell-tab-bar').count(), 0, `${url}: no tab bar on an inner page`)
@@ -109,7 +107,7 @@ test('every inner page, the missing-page screen and an unknown address lead home
       await page.locator('nav.shell-tab-bar').waitFor()
     }
     await page.locator('section[data-page="/pages/index/index"]:visible [data-test="consultant"]').first().waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await requestsSettled(page)
     await dismissModals(page)
     await page.waitForTimeout(300)
     await shot('home-after')

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 
@@ -32,7 +32,7 @@ test('the login guard stops a visitor, and a stored user gets the Me tab dot fro
     await meTab.locator('[data-testid="tab-red-dot"]').waitFor({ timeout: 12_000 })
     assert.match(await meTab.innerText(), /我的/)
     // The Home tab's own calls share the counted indicator; it must close once they are done.
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+    await requestsSettled(page, 10_000)
     await phone.shot('red-dot')
   })
 })
@@ -49,7 +49,7 @@ test('replies with code 401 end the session and open one login page', async () =
       await page.waitForTimeout(1500)
       assert.equal(await page.locator('section[data-page="/pages/login/login"]').count(), 1)
       assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+      await requestsSettled(page, 10_000)
       await phone.shot('login-after-401')
       // Back from the login page: the Home tab that made the calls, still without a user.
       await page.getByRole('button', { name: '返回' }).click()

@@ -127,9 +127,16 @@ export async function loginAs(phone: Phone, demo: Demo, role: 'client' | 'counse
   return reply.data
 }
 
-/** No loading indicator is left on screen. */
-export async function loadingDone(page: Page): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+/** The request client's loading overlay: its mask is up from the first instant a request runs. */
+export const LOADING_OVERLAY = '.platform-loading'
+
+/**
+ * The page's requests have ended: the loading overlay's mask is down. It goes up at the very call (its
+ * spinner and text only once the wait lasts, so do not wait on those) and stays up until the message of a
+ * failure is on screen, so a journey that waits here does not race a late modal.
+ */
+export async function requestsSettled(page: Page, timeout?: number): Promise<void> {
+  await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden', timeout })
 }
 
 /** Every picture inside `area` has loaded (a broken one fails the journey) and is decoded, ready for a screenshot. */

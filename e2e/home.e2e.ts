@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -41,7 +41,7 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     assert.equal(await home.locator('[data-test="video"]').count(), 4)
     await home.getByText('周静怡').first().waitFor()
     await allPicturesLoaded(home)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('recommend-top')
 
     await scrollTo(page, home.locator('.recomm-hot'))
@@ -64,7 +64,7 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await home.locator('[data-test="category-more"]').getByText('更多').waitFor()
     assert.equal(await home.locator('.tab-recommend').count(), 0)
     await allPicturesLoaded(home)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('test-tab')
 
     await home.getByRole('tab', { name: '文章' }).click()
@@ -73,7 +73,7 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     const tags = home.locator('[data-test="tag"]')
     await tags.nth(1).click()
     await home.locator('.content-list__tag--active').waitFor()
-    await loadingDone(page)
+    await requestsSettled(page)
     await allPicturesLoaded(home)
     assert.equal(await home.locator('.content-list__tag--active').textContent().then((t) => t?.trim()), (await tags.nth(1).textContent())?.trim())
     await shot('article-tab')
@@ -82,7 +82,7 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await home.locator('.tab-video [data-test="video"]').first().waitFor()
     await home.locator('.tab-video').getByText(/次播放$/).first().waitFor()
     await allPicturesLoaded(home)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('video-tab')
 
     // Back to 推荐: its blocks are built and filled again.
@@ -106,7 +106,7 @@ test('search: a counsellor found by name opens the counsellor', async () => {
     const row = results.locator('[data-test="search-item"]').first()
     await row.getByText('[咨询师]周静怡').waitFor()
     await allPicturesLoaded(results)
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('search-result')
     await row.click()
     await page.waitForURL(/consultant-detail\?id=501$/)
@@ -121,7 +121,7 @@ test('search: a counsellor found by name opens the counsellor', async () => {
     await input.fill('没有这样的内容 & 100%')
     await input.press('Enter')
     await results.getByText('未找到任何信息').waitFor()
-    await loadingDone(page)
+    await requestsSettled(page)
     await shot('search-empty')
   })
 })
@@ -139,7 +139,7 @@ test('start-up: the update dialog, then the notice, once', async () => {
     const dialog = page.getByRole('dialog')
     await dialog.getByText('发现新版本 1.6.0').waitFor()
     await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
-    await loadingDone(page)
+    await requestsSettled(page)
     await page.waitForTimeout(400)
     await shot('update-dialog')
     await dialog.getByRole('button', { name: '取消' }).click()

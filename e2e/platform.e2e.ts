@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, LOADING_OVERLAY, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -43,15 +43,17 @@ test('loading overlay, action sheet, pickers with a column change and the date p
   await journey('platform-sheets', demo, async ({ page, shot }) => {
     await page.goto('/__dev/platform')
 
-    // The loading overlay's text changes in place, and its mask keeps taps off the page.
+    // The loading overlay's mask keeps taps off the page from the first instant, before its spinner shows;
+    // its text changes in place.
     const taps = page.getByRole('button', { name: /^taps:/ })
     const box = (await taps.boundingBox())!
     await page.getByRole('button', { name: 'loading' }).click()
-    await page.locator('.van-toast--loading').getByText('加载中').waitFor()
-    await page.locator('.van-toast--loading').getByText('仍在加载').waitFor()
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator(LOADING_OVERLAY).getByText('加载中').waitFor()
+    await page.locator(LOADING_OVERLAY).getByText('仍在加载').waitFor()
     await shot('loading')
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await requestsSettled(page)
     assert.equal(await taps.innerText(), 'taps: 0')
     await taps.click()
     await page.getByRole('button', { name: 'taps: 1' }).waitFor()

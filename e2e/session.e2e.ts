@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, requestsSettled, startDemo, type Demo } from './harness.ts'
 import { logInOnPage, prepareScene, visiblePage } from './tables.ts'
 
 let demo: Demo
@@ -56,7 +56,7 @@ test('a 401 storm: five requests answered 401 at once open one login page and cl
     assert.equal(await page.locator(`section[data-page="${LOGIN}"]`).count(), 1, 'one login page')
     assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
     assert.equal(await page.evaluate(() => (window as unknown as { __userCleared?: number }).__userCleared), 1, 'the stored user was cleared once')
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await requestsSettled(page)
     await phone.shot('one-login-page')
 
     // Logged in again, nothing left of the storm ends the new session.

@@ -5,7 +5,7 @@ import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { TestContext } from 'node:test'
 import type { Page } from 'playwright-core'
-import { startDemo, type Demo, type Phone } from './harness.ts'
+import { LOADING_OVERLAY, startDemo, type Demo, type Phone } from './harness.ts'
 import type { PageRows, Role, Scene, SeedApi } from './rows/types.ts'
 
 const ROWS_DIR = resolve(import.meta.dirname, 'rows')
@@ -85,7 +85,7 @@ export async function prepareScene(phone: Phone, demo: Demo, scene: Scene & { pa
 
 export const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
 
-const SPINNERS = '.van-toast--loading:visible, .van-loading:visible, .van-pull-refresh__loading:visible'
+const SPINNERS = `${LOADING_OVERLAY}:visible, .van-loading:visible, .van-pull-refresh__loading:visible`
 
 /** No loading indicator or spinner is left on screen (given a moment to close). */
 export async function noSpinner(page: Page, within = 3000): Promise<void> {

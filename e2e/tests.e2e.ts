@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 let demo: Demo
@@ -21,7 +21,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
 async function calm(page: Page) {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(400)
 }
 

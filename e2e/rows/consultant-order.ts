@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
 import { confirmPayment, paymentSheetShown } from '../fixtures/payment.ts'
 import { bookingWithList, paidBooking } from '../fixtures/booking.ts'
+import { requestsSettled } from '../harness.ts'
 
 const ORDER = '/pages/counseling/consultant-order/consultant-order'
 const booking = (page: Page) => page.locator(`section[data-page="${ORDER}"]:visible`)
@@ -16,7 +17,7 @@ const pickSlot = (n: number) => async (page: Page) => {
 /** Step 2 of the booking that was just paid, done loading (its own order request takes the same delay). */
 async function step2(page: Page) {
   await booking(page).getByText('去填写预约清单').waitFor({ timeout: 20_000 })
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 20_000 })
+  await requestsSettled(page, 20_000)
 }
 
 const step3 = async (api: Parameters<typeof bookingWithList>[0]) => bookingWithList(api)

@@ -6,6 +6,7 @@ import './ActionSheetHost.vue'
 import './PickerHost.vue'
 import './DatePickerHost.vue'
 import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showPicker, showToast } from './index'
+import { SPINNER_DELAY_MS } from './loading'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -48,17 +49,35 @@ describe('browser dialogs (Vant)', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
-  it('shows one loading overlay whose text changes, and hideLoading leaves a later toast alone', async () => {
+  it('puts the loading mask up at once, draws its box with the latest text only when the wait lasts, and gives way to a toast', async () => {
+    const mask = () => document.querySelector<HTMLElement>('.platform-loading')
+    const drawn = () => mask()?.classList.contains('platform-loading--drawn') ?? false
     showLoading({ title: '请稍后...' })
+    // No settle: the mask must hold from the very call, before any module or frame.
+    expect(mask()?.hidden).toBe(false)
     showLoading({ title: '加载中' })
-    await settle()
-    const texts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
-    expect(texts()).toEqual(['加载中'])
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(drawn()).toBe(false)
+    await wait(SPINNER_DELAY_MS + 50)
+    expect(drawn()).toBe(true)
+    expect(mask()!.textContent).toBe('加载中')
+
     showToast({ title: '已复制' })
+    expect(mask()!.hidden).toBe(true)
     hideLoading()
     await settle()
-    expect(texts()).toEqual(['已复制'])
+    const texts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    expect(texts).toEqual(['已复制'])
+
+    // A wait shorter than the delay never draws the box, and the next one starts its delay afresh.
+    showLoading({ title: '加载中' })
+    hideLoading()
+    showLoading({ title: '加载中' })
+    await wait(SPINNER_DELAY_MS / 2)
+    expect(drawn()).toBe(false)
+    hideLoading()
+    await wait(SPINNER_DELAY_MS)
+    expect(drawn()).toBe(false)
+    expect(mask()!.hidden).toBe(true)
   })
 
   it('answers an action sheet with the tapped index, and null when cancelled', async () => {
@@ -109,22 +128,33 @@ describe('browser dialogs (Vant)', () => {
 })
 
 describe('dialogs loaded on first use', () => {
-  it('runs the calls made before the toast arrived in their order, and skips a loading overlay hidden meanwhile', async () => {
+  it('runs the calls made before the toast arrived in their order, with the loading mask up meanwhile', async () => {
     vi.resetModules()
+    document.querySelectorAll('.platform-loading').forEach((el) => el.remove())
     const fresh = await import('./index')
-    let loadingDrawn = false
-    const watcher = new MutationObserver(() => {
-      loadingDrawn ||= document.querySelector('.van-toast--loading') !== null
-    })
-    watcher.observe(document.body, { childList: true, subtree: true, attributes: true })
     fresh.showLoading({ title: '请稍后...' })
+    expect(document.querySelector<HTMLElement>('.platform-loading')?.hidden).toBe(false)
     fresh.hideLoading()
     fresh.showToast({ title: '第一' })
     fresh.showToast({ title: '已保存' })
     await settle()
     const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
-    watcher.disconnect()
     expect(shown).toEqual(['已保存'])
-    expect(loadingDrawn).toBe(false)
+  })
+
+  it('keeps the mask up through the end of the loading until a message asked for meanwhile is on screen', async () => {
+    vi.resetModules()
+    document.querySelectorAll('.platform-loading, .van-dialog').forEach((el) => el.remove())
+    const fresh = await import('./index')
+    const mask = () => document.querySelector<HTMLElement>('.platform-loading')!
+    fresh.showLoading({ title: '加载中' })
+    const answered = fresh.showModal({ title: '消息', content: '请求失败', showCancel: false })
+    fresh.hideLoading()
+    expect(mask().hidden).toBe(false)
+    await settle()
+    expect(visibleDialogTitle()).toBe('消息')
+    expect(mask().hidden).toBe(true)
+    click('.van-dialog__confirm')
+    expect(await answered).toEqual({ confirm: true, cancel: false })
   })
 })

@@ -1,12 +1,14 @@
 // The dialogs drawn with Vant: its functional calls where Vant has them, our small sheets for the rest.
 // Each is loaded on first use, so the first screen carries none of them; the toast and the modal are fetched
 // a while after the app has loaded (preloadBrowserDialogs), so that a message about a lost connection can
-// still show.
+// still show. The loading overlay is our own and comes with the app: its mask must hold from the first
+// request on.
 import './dialogs.css'
 import type { DialogBackend, ModalResult, ToastIcon } from './types'
 import { present } from './present'
 import { chooseImageInBrowser } from './choose-image'
 import { parseDateText } from './picker-state'
+import { createLoadingOverlay } from './loading'
 import { log } from '../log'
 
 const toastTypes: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -32,6 +34,7 @@ function onDemand<M>(load: () => Promise<M>, name: string) {
     ))
   return {
     get,
+    loaded: () => module !== null,
     run(call: (loaded: M) => void): void {
       if (module && waiting === 0) {
         call(module)
@@ -65,19 +68,22 @@ export function preloadBrowserDialogs(): void {
 export function createBrowserDialogs(): DialogBackend {
   // Vant shows one dialog at a time; later modals wait for the one on screen.
   let modalQueue: Promise<unknown> = Promise.resolve()
-  // Toast and loading share Vant's one toast; hideLoading must not close a toast that replaced the loading.
-  let loadingShown = false
-  // Counts loading overlays asked for; one asked for and hidden again before the toast arrived never shows.
-  let loadingAsked = 0
+  const loading = createLoadingOverlay()
 
   return {
     modal(options) {
-      const shown: Promise<ModalResult> = modalQueue.then(drawn.get).then(({ openModal }) => openModal(options))
+      // A failed request asks for its message and then ends its loading: while the modal's module is still
+      // on the way, the mask stays up, so that no tap reaches the page between the failure and its message.
+      const release = drawn.loaded() ? null : loading.hold()
+      const module = modalQueue.then(drawn.get)
+      const shown: Promise<ModalResult> = module.then(({ openModal }) => openModal(options))
+      if (release) module.then(release, release)
       modalQueue = shown.catch(() => undefined)
       return shown
     },
     toast(options) {
-      loadingShown = false
+      // A message takes the loading overlay's place, as the shell's one toast would.
+      loading.hide()
       drawn.run(({ showToast }) =>
         showToast({
           type: toastTypes[options.icon],
@@ -88,16 +94,10 @@ export function createBrowserDialogs(): DialogBackend {
       )
     },
     showLoading(options) {
-      loadingShown = true
-      const asked = ++loadingAsked
-      drawn.run(({ showLoadingToast }) => {
-        if (loadingShown && asked === loadingAsked) showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
-      })
+      loading.show(options.title, options.mask)
     },
     hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
-      drawn.run(({ closeToast }) => closeToast())
+      loading.hide()
     },
     actionSheet(options) {
       return present<number | null>(() => import('./ActionSheetHost.vue'), {
