@@ -80,7 +80,7 @@ export async function startTestShell(url = '/pages/index/index', options: TestSh
     wrapper,
     paths: () => getCurrentPages().map((page) => page.path),
     top: () => {
-      const visible = wrapper.findAll('section[data-page]').filter((section) => (section.element as HTMLElement).style.display !== 'none')
+      const visible = wrapper.findAll('section[data-page]').filter((section) => !section.classes('shell-page--hidden'))
       return visible[visible.length - 1]
     },
     settle: () => settle(),

@@ -104,11 +104,8 @@ async function start(url = '/tab/home') {
 }
 
 const paths = () => getCurrentPages().map((page) => page.path)
-const visible = () =>
-  wrapper
-    .findAll('section')
-    .filter((s) => !(s.attributes('style') ?? '').includes('display: none'))
-    .map((s) => s.attributes('data-page'))
+const shown = () => wrapper.findAll('section').filter((s) => !s.classes('shell-page--hidden'))
+const visible = () => shown().map((s) => s.attributes('data-page'))
 
 beforeEach(() => {
   events.length = 0
@@ -260,7 +257,7 @@ describe('page stack', () => {
 
 describe('a page opened as the first one', () => {
   const titleButtons = () => {
-    const bar = wrapper.findAll('section').filter((s) => !(s.attributes('style') ?? '').includes('display: none')).at(-1)!.find('header')
+    const bar = shown().at(-1)!.find('header')
     return bar.findAll('button').map((button) => button.attributes('aria-label') ?? button.text())
   }
 
