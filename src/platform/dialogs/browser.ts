@@ -72,13 +72,16 @@ export function createBrowserDialogs(): DialogBackend {
 
   return {
     modal(options) {
+      const shown: Promise<ModalResult> = modalQueue.then(drawn.get).then(({ openModal }) => openModal(options))
+      modalQueue = shown.catch(() => undefined)
       // A failed request asks for its message and then ends its loading: while the modal's module is still
       // on the way, the mask stays up, so that no tap reaches the page between the failure and its message.
-      const release = drawn.loaded() ? null : loading.hold()
-      const module = modalQueue.then(drawn.get)
-      const shown: Promise<ModalResult> = module.then(({ openModal }) => openModal(options))
-      if (release) module.then(release, release)
-      modalQueue = shown.catch(() => undefined)
+      // It goes with the module's arrival, in the same turn as the first modal opens (a later one waits for
+      // the answer to the one before).
+      if (!drawn.loaded()) {
+        const release = loading.hold()
+        drawn.get().then(release, release)
+      }
       return shown
     },
     toast(options) {
