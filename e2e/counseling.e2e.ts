@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loadingDone, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, requestsSettled, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -24,7 +24,7 @@ const ORDER = '/pages/counseling/consultant-order/consultant-order'
 
 /** The loading indicator gone and movements done, so a screenshot shows what a user sees. */
 async function calm(page: Page): Promise<void> {
-  await loadingDone(page)
+  await requestsSettled(page)
   await page.waitForTimeout(400)
 }
 
@@ -71,7 +71,7 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await pricePanel.locator('[data-test="confirm"]').click()
     await pricePanel.waitFor({ state: 'detached' })
     await list.locator('[data-test="popup-price"] [data-test="popup-header"]').getByText('401-600元').waitFor()
-    await loadingDone(page)
+    await requestsSettled(page)
     assert.deepEqual(await names(list), ['李明哲', '陈思远', '赵书宁', '郑安然'])
 
     await list.locator('[data-test="drawer-open"]').click()
@@ -81,7 +81,7 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await shot('list-drawer')
     await drawer.locator('[data-test="drawer-confirm"]').click()
     await drawer.waitFor({ state: 'hidden' })
-    await loadingDone(page)
+    await requestsSettled(page)
     assert.deepEqual(await names(list), ['赵书宁', '郑安然'])
     await allPicturesLoaded(list)
     await calm(page)
