@@ -79,11 +79,10 @@ export interface Phone {
   shot(name: string): Promise<void>
 }
 
-/**
- * Runs one journey on a 390x844 phone. A failed journey leaves its screenshot and the page's console
- * under e2e/artifacts.
- */
-export async function journey(name: string, demo: Demo, body: (phone: Phone) => Promise<void>): Promise<void> {
+const slugOf = (name: string) => name.replace(/[^\w\u4e00-\u9fa5-]+/g, '-')
+
+/** A 390x844 phone of its own (a fresh browser context) on the demo, with the page's console kept. */
+export async function openPhone(demo: Demo, name: string): Promise<{ phone: Phone; consoleLines: string[]; close(): Promise<void> }> {
   const b = await launch()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -98,7 +97,7 @@ export async function journey(name: string, demo: Demo, body: (phone: Phone) => 
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`))
   page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`))
   mkdirSync(ARTIFACTS, { recursive: true })
-  const slug = name.replace(/[^\w\u4e00-\u9fa5-]+/g, '-')
+  const slug = slugOf(name)
   const phone: Phone = {
     page,
     context,
@@ -106,16 +105,26 @@ export async function journey(name: string, demo: Demo, body: (phone: Phone) => 
       await page.screenshot({ path: resolve(ARTIFACTS, `${slug}--${shotName}.png`) })
     },
   }
+  return { phone, consoleLines, close: () => context.close() }
+}
+
+/**
+ * Runs one journey on a 390x844 phone. A failed journey leaves its screenshot and the page's console
+ * under e2e/artifacts.
+ */
+export async function journey(name: string, demo: Demo, body: (phone: Phone) => Promise<void>): Promise<void> {
+  const { phone, consoleLines, close } = await openPhone(demo, name)
+  const slug = slugOf(name)
   try {
     await body(phone)
     const errors = consoleLines.filter((line) => line.startsWith('[pageerror]'))
     if (errors.length) throw new Error(`the page threw:\n${errors.join('\n')}`)
   } catch (error) {
-    await page.screenshot({ path: resolve(ARTIFACTS, `${slug}--FAILED.png`) }).catch(() => undefined)
+    await phone.page.screenshot({ path: resolve(ARTIFACTS, `${slug}--FAILED.png`) }).catch(() => undefined)
     writeFileSync(resolve(ARTIFACTS, `${slug}--console.log`), consoleLines.join('\n'))
     throw error
   } finally {
-    await context.close()
+    await close()
   }
 }
 
