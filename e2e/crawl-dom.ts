@@ -42,7 +42,7 @@ export interface Tappable {
 
 /** Marks what the page shows now, so that a later reading can tell what stayed the same (outside a tab's pane). */
 export function markSeen(): void {
-  for (const el of document.querySelectorAll('[data-crawl-id]')) el.setAttribute('data-crawl-seen', (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim().slice(0, 40))
+  for (const el of Array.from(document.querySelectorAll('[data-crawl-id]'))) el.setAttribute('data-crawl-seen', el.getAttribute('data-crawl-text') ?? '')
 }
 
 /** The page on top, and what can be tapped on it (the title bar and tab bar left out). */
@@ -51,15 +51,15 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     const box = el.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
   }
-  const sections = [...document.querySelectorAll('section[data-page]')].filter(visible)
+  const sections = Array.from(document.querySelectorAll('section[data-page]')).filter(visible)
   const top = sections[sections.length - 1]
   const state = window.history.state as { shellDepth?: number } | null
   const base = { path: top?.getAttribute('data-page') ?? '', url: location.pathname + location.search, depth: Number(state?.shellDepth) || 1 }
   if (!top) return { ...base, view: '', tappables: [], notFound: false }
   const body = top.querySelector('.shell-page__body') ?? top
-  for (const old of body.querySelectorAll('[data-crawl-id]')) old.removeAttribute('data-crawl-id')
+  for (const old of Array.from(body.querySelectorAll('[data-crawl-id]'))) old.removeAttribute('data-crawl-id')
   const part = (el: Element) => {
-    const classes = [...el.classList].filter((c) => !/active|selected|checked|current|disabled|focus/i.test(c)).sort()
+    const classes = Array.from(el.classList).filter((c) => !/active|selected|checked|current|disabled|focus/i.test(c)).sort()
     const test = el.getAttribute('data-test')
     return el.tagName.toLowerCase() + classes.map((c) => `.${c}`).join('') + (test ? `[${test}]` : '')
   }
@@ -69,7 +69,7 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     return parts.join('>')
   }
   const tappables: Tappable[] = []
-  const found = [...body.querySelectorAll('[data-crawl-tap], a[href], .cl-search-bar input, [role="tab"]')]
+  const found = Array.from(body.querySelectorAll('[data-crawl-tap], a[href], .cl-search-bar input, [role="tab"]'))
   // An element whose tappable child covers most of it is tapped through that child (a tap bubbles up to it).
   const area = (el: Element) => el.getBoundingClientRect().width * el.getBoundingClientRect().height
   const coveredByChild = (el: Element) => found.some((other) => other !== el && el.contains(other) && visible(other) && area(other) >= area(el) / 2)
@@ -93,8 +93,9 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     if (!strip && el.querySelector('.cl-strip__item, [role="tab"]')) return
     if (strip && el.matches('.cl-strip__item--active, [aria-selected="true"]')) return
     const id = String(index)
-    el.setAttribute('data-crawl-id', id)
     const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || (el as HTMLInputElement).placeholder || '').replace(/\s+/g, ' ').trim().slice(0, 40)
+    el.setAttribute('data-crawl-id', id)
+    el.setAttribute('data-crawl-text', text)
     const key = keyOf(el)
     const kind = key.split('>').slice(-2).join('>')
     const place = tappables.filter((t) => t.key === key).length
@@ -102,6 +103,6 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     tappables.push({ id, key, kind, text, nth, place, strip, search, href: el.getAttribute('href') ?? '', seen: el.getAttribute('data-crawl-seen') === text })
   })
   // Which tabs of the page's strips are on: a tap that changes them has changed the view.
-  const view = [...body.querySelectorAll('.cl-strip__item--active, [role="tab"][aria-selected="true"]')].map((el) => (el as HTMLElement).innerText.trim()).join('|')
+  const view = Array.from(body.querySelectorAll('.cl-strip__item--active, [role="tab"][aria-selected="true"]')).map((el) => (el as HTMLElement).innerText.trim()).join('|')
   return { ...base, view, tappables, notFound: Boolean(top.querySelector('.shell-not-found')) }
 }

@@ -14,7 +14,7 @@ import { resolve } from 'node:path'
 import { ARTIFACTS, closeBrowser, loginAs, openPhone, startDemo } from './harness.ts'
 import { CASE_CONCURRENCY } from './tables.ts'
 import { markTappables, NAME_HELPER } from './crawl-dom.ts'
-import { timing, isLeaf, startWalker, walkPage, type Finding, type Job, type Landing, type User, type Walker } from './crawl.ts'
+import { isLeaf, startWalker, walkPage, type Finding, type Job, type Landing, type User, type Walker } from './crawl.ts'
 import { pageShows } from './page-list.ts'
 
 const TABS = ['/pages/index/index', '/pages/counseling/counseling', '/pages/course/course', '/pages/my/my']
@@ -32,6 +32,12 @@ interface Walked {
   errors: Finding[]
   log: string[]
   opened: Set<string>
+}
+
+/** Orders places in the walk: a job before the jobs it handed on, those in the order it handed them. */
+function compareOrder(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i += 1) if (a[i] !== b[i]) return a[i] - b[i]
+  return a.length - b.length
 }
 
 /** One user's walk: level by level, each level's pages shared out among the user's workers. */
@@ -57,8 +63,8 @@ async function crawlAs(user: User): Promise<Walked> {
   try {
     let level: Job[] = TABS.map((url) => ({ url, depth: 0 }))
     while (level.length) {
-      // A page's views join the level as jobs of their own; each result keeps the place of its page and view.
-      const jobs = level.map((job, index) => ({ job, order: [index, 0] }))
+      // A page's views and shares of its entries join the level as jobs of their own; each result keeps its place.
+      const jobs = level.map((job, index) => ({ job, order: [index] }))
       const results: { order: number[]; landings: Landing[] }[] = []
       let next = 0
       let running = 0
@@ -68,7 +74,7 @@ async function crawlAs(user: User): Promise<Walked> {
         workers.map(async ({ w }) => {
           for (;;) {
             if (next >= jobs.length) {
-              // Done once no job is left and none running can add one (a page's views).
+              // Done once no job is left and none running can add one.
               if (running === 0) return wake()
               await new Promise<void>((go) => waiting.push(go))
               continue
@@ -76,11 +82,9 @@ async function crawlAs(user: User): Promise<Walked> {
             const { job, order } = jobs[next++]
             running += 1
             try {
-              const started = Date.now()
-              const { landings, views } = await walkPage(w, job)
-              if (process.env.CRAWL_DEBUG) console.log(`${user} L${job.depth} ${Date.now() - started}ms ${job.url.slice(0, 60)} ${job.strip?.text ?? ''}`)
+              const { landings, more } = await walkPage(w, job)
               results.push({ order, landings })
-              views.forEach((strip, v) => jobs.push({ job: { ...job, strip }, order: [order[0], v + 1] }))
+              more.forEach((further, i) => jobs.push({ job: further, order: [...order, i] }))
             } catch (error) {
               walked.findings.push({ user, page: job.url, tap: w.doing.tap, problem: `the walk broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` })
             } finally {
@@ -91,7 +95,7 @@ async function crawlAs(user: User): Promise<Walked> {
         }),
       )
       // The next level in a fixed order (the order of the pages, their views and their taps), whichever worker was first.
-      results.sort((a, b) => a.order[0] - b.order[0] || a.order[1] - b.order[1])
+      results.sort((a, b) => compareOrder(a.order, b.order))
       const nextLevel: Job[] = []
       for (const { landings } of results) {
         for (const landing of landings) {
@@ -127,7 +131,6 @@ test('the crawl: every entry from every tab, as a visitor, the client and the co
     walks.flatMap((walk) => walk.log).join('\n') + '\n',
   )
   console.log(`crawl: ${taps} taps over ${pages.size} pages as ${USERS.length} users, ${missing.length} missing-page screens, ${errors.length} errors`)
-  if (process.env.CRAWL_DEBUG) console.log(timing)
   const named = [...findings, ...errors].map((f) => `- as ${f.user}, on ${f.page}, tap "${f.tap}": ${f.problem}`)
   assert.equal(named.length, 0, `the crawl found:\n${named.join('\n')}`)
 })

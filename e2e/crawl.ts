@@ -78,7 +78,7 @@ const top = (page: Page) => page.evaluate(readTop)
 const topSection = (page: Page) => page.locator('section[data-page]:visible').last()
 
 /** Requests of the client's own (calls, page chunks) that are still on their way. */
-export function trackRequests(page: Page): () => number {
+function trackRequests(page: Page): () => number {
   let open = 0
   const counted = new WeakSet<object>()
   page.on('request', (r) => {
@@ -98,9 +98,6 @@ const pending = new WeakMap<Page, () => number>()
 
 /** Waits until no request runs, no loading overlay shows and no page is on its way out. */
 async function settle(page: Page, atLeastMs = 200): Promise<boolean> {
-  return timed('settle', () => settleNow(page, atLeastMs))
-}
-async function settleNow(page: Page, atLeastMs: number): Promise<boolean> {
   const open = pending.get(page) ?? (() => 0)
   const started = Date.now()
   let quiet = 0
@@ -117,22 +114,8 @@ export function startWalker(w: Walker): void {
   pending.set(w.phone.page, trackRequests(w.phone.page))
 }
 
-export const timing: Record<string, number> = {}
-async function timed<T>(name: string, run: () => Promise<T>): Promise<T> {
-  const started = Date.now()
-  try {
-    return await run()
-  } finally {
-    timing[name] = (timing[name] ?? 0) + Date.now() - started
-    timing[name + '#'] = (timing[name + '#'] ?? 0) + 1
-  }
-}
-
-/** Opens a page as the first one and lets it settle; a message modal on the way in is confirmed. */
+/** Opens a page as the first one and lets it settle; a message modal on the way in is closed. */
 async function open(w: Walker, url: string): Promise<void> {
-  return timed('open', () => openNow(w, url))
-}
-async function openNow(w: Walker, url: string): Promise<void> {
   const { page } = w.phone
   await page.goto(url)
   await topSection(page).waitFor({ timeout: 10_000 })
@@ -183,13 +166,7 @@ async function tapBy(w: Walker, t: Tappable, strip = false): Promise<boolean> {
   const same = now.tappables.filter((x) => x.key === t.key && x.strip === strip)
   // A row's text may have changed since (a count went up): then its place in the list finds it.
   const target = same.find((x) => x.text === t.text && x.nth === t.nth) ?? same.find((x) => x.place === t.place)
-  if (!target) {
-    if (process.env.CRAWL_DEBUG) {
-      const near = now.tappables.filter((x) => x.text === t.text).map((x) => x.key)
-      console.log(`not found: ${t.text}\n  was ${t.key}\n  now ${near.join('\n  now ') || '(no such text)'}`)
-    }
-    return false
-  }
+  if (!target) return false
   const element = page.locator(`[data-crawl-id="${target.id}"]`)
   try {
     // In the middle of the screen, clear of the tab bar and of bars fixed at the bottom.
@@ -198,10 +175,9 @@ async function tapBy(w: Walker, t: Tappable, strip = false): Promise<boolean> {
       await element.fill('焦虑')
       await element.press('Enter')
     } else {
-      await timed('click', () => element.click({ timeout: 3000 }))
+      await element.click({ timeout: 3000 })
     }
-  } catch (error) {
-    if (process.env.CRAWL_DEBUG) console.log('tap failed', t.text, String(error).split('\n').slice(0, 6).join(' | '))
+  } catch {
     return false
   }
   await settle(page)
@@ -229,58 +205,93 @@ async function checkLanding(w: Walker, from: string, tap: string, depthBefore: n
   return landing
 }
 
-const identity = (t: Tappable) => `${t.key}|${t.text}|${t.nth}`
-
 export interface Job {
   url: string
   depth: number
   /** the tab of the page's strip whose view this job walks; the page as it opens when absent */
   strip?: Tappable
+  /** the kinds of entries this job taps; all of the view when absent (the job then shares them out) */
+  kinds?: string[]
 }
 
+/** About how many taps one job makes before the rest of its view goes to jobs of their own. */
+const TAPS_PER_JOB = 8
+
+/** Where a tap leads, as the rule of one row for all compares it: for the login page, where it leads next. */
+function destination(landing: Landing | undefined): string {
+  if (!landing) return 'stays'
+  if (landing.path !== '/pages/login/login') return landing.path
+  return `${landing.path}>${(new URL(landing.url, 'http://x').searchParams.get('to') ?? '').split('?')[0]}`
+}
 
 /**
- * Opens the job's page and taps every entry of one view on it: one row of a list stands for the rest (the
- * entries of a kind after the first that lead where the one before led are left). The page as it opens gives,
- * besides its landings, the other tabs of its strip, each a job of its own that leaves what the first view showed.
+ * Opens the job's page and taps the entries of one view on it: one row of a list stands for the rest (the entries
+ * of a kind after the first that lead where the one before led are left). The page as it opens gives the other tabs
+ * of its strip as jobs of their own, which leave what the first view showed; a view with many kinds of entries
+ * hands some of them to further jobs. Gives the pages the taps landed on, and those jobs.
  */
-export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing[]; views: Tappable[] }> {
+export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing[]; more: Job[] }> {
   const { page } = w.phone
   const landings: Landing[] = []
+  const more: Job[] = []
   await open(w, job.url)
   const first = await top(page)
-  if (process.env.CRAWL_DEBUG && !job.strip) console.log('views of', job.url, first.path, first.tappables.filter((t) => t.strip).map((t) => t.text).join(','), first.view)
-  if (job.depth === 0 && !job.strip) {
+  // A tab is checked as a tap's landing is (the Me tab of a visitor shows the login page).
+  if (job.depth === 0 && !job.strip && !job.kinds) {
     w.doing = { page: job.url, tap: '(its tab)' }
     if (first.notFound) w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'the missing-page screen' })
     else if (!(await w.shows(first.path, topSection(page)).first().waitFor({ timeout: 8000 }).then(() => true, () => false)))
       w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'shows neither its content nor its empty state' })
   }
+  // Opened again, the page sent the user elsewhere (a test run already answered goes home,
+  // a visitor's Me tab logs in): what it shows was checked where it was reached.
+  if (first.path !== new URL(job.url, 'http://x').pathname) {
+    w.log.push(`${w.user}\t${job.depth}\t${job.url}\t(opened again)\t${first.url}`)
+    return { landings, more }
+  }
+  if (!job.strip && !job.kinds) for (const strip of first.tappables.filter((t) => t.strip)) more.push({ url: job.url, depth: job.depth, strip })
   const view: View = { strip: job.strip ?? null }
-  const tapped = new Set<string>()
   if (job.strip) {
     await page.evaluate(markSeen)
     if (!(await tapBy(w, job.strip, true))) {
       w.findings.push({ user: w.user, page: job.url, tap: job.strip.text, problem: 'the tab of the page could not be tapped' })
-      return { landings, views: [] }
+      return { landings, more }
     }
   }
   const reading = await top(page)
   // What stays on the page in every view (outside the tab's pane) is tapped in the first one.
-  for (const t of reading.tappables) if (t.seen) tapped.add(identity(t))
+  const entries = reading.tappables.filter((t) => !t.strip && !(job.strip && t.seen) && !notTapped(t))
+  let kinds = job.kinds
+  if (!kinds) {
+    const order = [...new Set(entries.map((t) => t.kind))]
+    const chunks: string[][] = [[]]
+    let size = 0
+    for (const kind of order) {
+      // a list is walked in about two taps, whatever its length
+      const taps = Math.min(2, entries.filter((t) => t.kind === kind).length)
+      if (size + taps > TAPS_PER_JOB && chunks[chunks.length - 1].length) {
+        chunks.push([])
+        size = 0
+      }
+      chunks[chunks.length - 1].push(kind)
+      size += taps
+    }
+    kinds = chunks[0]
+    for (const chunk of chunks.slice(1)) more.push({ url: job.url, depth: job.depth, strip: job.strip, kinds: chunk })
+  }
+  const mine = new Set(kinds)
   const lastOutcome = new Map<string, string>()
   const walkedKinds = new Set<string>()
-  for (const t of reading.tappables) {
-    if (t.strip || tapped.has(identity(t)) || walkedKinds.has(t.kind) || notTapped(t)) continue
-    tapped.add(identity(t))
+  for (const t of entries) {
+    if (!mine.has(t.kind) || walkedKinds.has(t.kind)) continue
     const outcome = await tapOnce(w, job, view, reading, t)
     if (outcome) landings.push(...outcome.landings)
-    const what = outcome?.landings[0]?.path ?? 'stays'
+    const what = destination(outcome?.landings[0])
     // The next entry of the same kind leads where this one led: the list has been walked.
-    if (lastOutcome.get(t.kind) === what && what !== '/pages/login/login') walkedKinds.add(t.kind)
+    if (lastOutcome.get(t.kind) === what) walkedKinds.add(t.kind)
     lastOutcome.set(t.kind, what)
   }
-  return { landings, views: job.strip ? [] : first.tappables.filter((t) => t.strip) }
+  return { landings, more }
 }
 
 async function tapOnce(
@@ -318,7 +329,7 @@ async function tapOnce(
   let after = await top(page)
   if (after.url === now.url && after.depth === now.depth) {
     // A modal or a popup: closed the way a user backs out of it, which may itself lead somewhere.
-    if (await timed('close', () => closeDialogs(page))) {
+    if (await closeDialogs(page)) {
       await settle(page)
       after = await top(page)
     }
@@ -331,15 +342,15 @@ async function tapOnce(
     if (after.view !== now.view) await reopen(w, job.url, view)
     return { landings: [] }
   }
-  const landing = await timed('check', () => checkLanding(w, now.url, label, now.depth))
+  const landing = await checkLanding(w, now.url, label, now.depth)
   landing.depth = job.depth + 1
   w.landings.push(landing)
   w.log.push(`${w.user}\t${job.depth}\t${now.url}\t${label}\t${landing.url}`)
   // Back the way a user goes back; where that does not lead to the page again, it is opened afresh.
   if (after.depth === now.depth + 1) {
-    await timed('back', () => page.evaluate(() => history.back()))
+    await page.evaluate(() => history.back())
     await settle(page)
-    await timed('close', () => closeDialogs(page))
+    await closeDialogs(page)
   }
   const back = await top(page)
   if (back.url !== now.url || back.depth !== now.depth) await reopen(w, job.url, view)
