@@ -4,6 +4,7 @@
 import type { Locator } from 'playwright-core'
 import { counselorOrder, orderScene, type SeededOrder } from './fixtures/counselorOrders.ts'
 import type { Scene, SeedApi } from './rows/types.ts'
+import { gate } from './rows/group-consultation-test.ts'
 
 export interface PageListRow extends Scene {
   no: number
@@ -26,7 +27,7 @@ const call = (mode: string, group = false) => async (api: SeedApi) => {
 
 export const PAGE_LIST: PageListRow[] = [
   { no: 1, page: '/pages/index/index', as: 'client', shows: '[data-test="consultant"]', home: 'tab' },
-  { no: 2, page: '/pages/counseling/counseling', as: 'client', shows: '.counseling', home: 'tab' },
+  { no: 2, page: '/pages/counseling/counseling', as: 'client', shows: '[data-test="counselor"], [data-test="category"]', home: 'tab' },
   { no: 3, page: '/pages/course/course', as: 'client', shows: `[data-test="course-item"], :text("暂无课程")`, home: 'tab' },
   { no: 4, page: '/pages/detail/course', as: 'client', query: { id: 1 }, shows: '[data-test="counts"]' },
   { no: 5, page: '/pages/detail/audio-course', as: 'client', shows: '[data-test="cover"]' },
@@ -50,7 +51,7 @@ export const PAGE_LIST: PageListRow[] = [
   // the demo client's paid order 80002 with its list 6001, read-only
   { no: 22, page: '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list', as: 'client', query: { orderid: 80002, target: 6001, from: 'view' }, shows: '[data-test="realname"]' },
   { no: 23, page: '/pages/counseling/consultant-order/consultant-notice/consultant-notice', as: 'client', shows: '.consultant-notice__section' },
-  { no: 24, page: '/pages/counseling/consultant-list/consultant-list', as: 'client', shows: '.consultant-list' },
+  { no: 24, page: '/pages/counseling/consultant-list/consultant-list', as: 'client', shows: `[data-test="counselor"], ${LIST_END}` },
   { no: 25, page: '/pages/my/counselor/counselor-apply', as: 'client', shows: '[data-test="baseInfo"]' },
   { no: 26, page: '/pages/my/counselor/apply-base-info', as: 'client', shows: '[data-test="name"]' },
   { no: 27, page: '/pages/my/counselor/apply-wokerinfo', as: 'client', shows: '[data-test="addr"]' },
@@ -103,10 +104,11 @@ export const PAGE_LIST: PageListRow[] = [
   { no: 60, page: '/pages/my/my-wallet/my-wallet', as: 'client', shows: '[data-test="balance"]' },
   { no: 61, page: '/pages/my/my-invoices/my-invoices', as: 'client', shows: `[data-test="total"]` },
   { no: 62, page: '/pages/my/my-course/my-course', as: 'client', shows: `[data-test="purchased-course"], ${LIST_END}` },
-  { no: 63, page: '/pages/counseling/group-consultation/group-consultation', as: 'client', shows: '.group-consultation' },
-  { no: 64, page: '/pages/counseling/group-consultation/group-consultation-guide/group-consultation-guide', as: 'client', shows: '.group-consultation-guide' },
+  { no: 63, page: '/pages/counseling/group-consultation/group-consultation', as: 'client', shows: '[data-test="list-group"], [data-test="top-group"]' },
+  { no: 64, page: '/pages/counseling/group-consultation/group-consultation-guide/group-consultation-guide', as: 'client', shows: '.group-consultation-guide__text' },
   { no: 65, page: '/pages/counseling/group-consultation/group-consultation-detail/group-consultation-detail', as: 'client', query: { id: 301 }, shows: '[data-test="introduce"]' },
-  { no: 66, page: '/pages/counseling/group-consultation/group-consultation-test/group-consultation-test', as: 'client', query: { group_id: 301 }, shows: '.group-consultation-test' },
+  // the entry-test run the gate of group 302 hands the demo client
+  { no: 66, page: '/pages/counseling/group-consultation/group-consultation-test/group-consultation-test', as: 'client', seed: gate, shows: '[data-test="count"]' },
   { no: 67, page: '/pages/counseling/group-consultation/group-consultation-reg/group-consultation-reg', as: 'client', query: { id: 301 }, shows: '[data-test="session"]' },
   { no: 68, page: '/pages/my/my-feedback/my-feedback', as: 'client', shows: '[data-test="describe"]' },
   { no: 69, page: '/pages/my/my-notice/my-notice', as: 'client', shows: `.my-notice-item, ${LIST_END}` },

@@ -5,7 +5,7 @@ const TEST = '/pages/counseling/group-consultation/group-consultation-test/group
 const test = (page: Page) => page.locator(`section[data-page="${TEST}"]:visible`)
 
 /** The client's entry-test run for group 302, as the gate hands it out. */
-async function gate(api: SeedApi) {
+export async function gate(api: SeedApi) {
   const answer = await api.api<{ id: number; test_log_id: number; testmain_id: number }>('POST', '/counselor_group/testresult', { counselor_group_id: 302 }, 'client')
   return { test_id: answer.test_log_id, main_id: answer.testmain_id, group_id: 302, group_test_id: answer.id }
 }
