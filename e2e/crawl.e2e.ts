@@ -113,6 +113,24 @@ async function crawlAs(user: User): Promise<Walked> {
   return walked
 }
 
+/**
+ * A tap the log-in guard stops keeps its whole address for after the log-in: the login page's `to` is an address
+ * that a tap on the same page opens for the logged-in client (the same tap may show another slide of a carousel).
+ */
+function guardLosses(walks: Walked[]): Finding[] {
+  const landings = walks.flatMap((walk) => walk.landings)
+  const ofClient = new Map<string, Set<string>>()
+  for (const l of landings) if (l.user === 'client') ofClient.set(l.from, (ofClient.get(l.from) ?? new Set()).add(l.url))
+  const losses: Finding[] = []
+  for (const landing of landings) {
+    if (landing.user !== 'visitor' || landing.path !== '/pages/login/login') continue
+    const to = new URL(landing.url, 'http://x').searchParams.get('to')
+    const opened = ofClient.get(landing.from)
+    if (to && opened && !opened.has(to)) losses.push({ user: 'visitor', page: landing.from, tap: landing.tap, problem: `the log-in leads to ${to}, which no tap of the client on this page opens` })
+  }
+  return losses
+}
+
 test('the crawl: every entry from every tab, as a visitor, the client and the counsellor', { timeout: 15 * 60_000 }, async () => {
   let walks: Walked[]
   try {
@@ -124,6 +142,7 @@ test('the crawl: every entry from every tab, as a visitor, the client and the co
   const pages = new Set([...TABS, ...walks.flatMap((walk) => walk.landings.map((landing) => landing.path))])
   const findings = walks.flatMap((walk) => walk.findings)
   const errors = walks.flatMap((walk) => walk.errors)
+  findings.push(...guardLosses(walks))
   const missing = findings.filter((f) => f.problem.endsWith('the missing-page screen'))
   mkdirSync(ARTIFACTS, { recursive: true })
   writeFileSync(
