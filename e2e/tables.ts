@@ -4,7 +4,7 @@ import { availableParallelism } from 'node:os'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { TestContext } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { LOADING_OVERLAY, startDemo, type Demo, type Phone } from './harness.ts'
 import type { PageRows, Role, Scene, SeedApi } from './rows/types.ts'
 
@@ -23,6 +23,20 @@ export function withPage<R extends Scene>(page: PageRows, row: R): R & { page: s
 
 export const MOBILE: Record<Role, string> = { client: '13800000001', counselor: '13800000002' }
 export const SMS_CODE = '1234'
+
+/** Chooses one picture (a corner of the screen will do) in the file chooser that a tap on `opener` opens. */
+export async function choosePicture(page: Page, opener: Locator): Promise<void> {
+  const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } })
+  const chooser = page.waitForEvent('filechooser')
+  await opener.click()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture })
+}
+
+/** How an upload's faults show: a reply with another status says so; a 401 is an ordinary failure with the server's message. */
+export const UPLOAD_FAULT = {
+  messages: { 500: '上传失败,请检查后重试', 401: '登录已过期，请重新登录' },
+  skip: { refused: 'an upload that gets no reply fails without a message, as the request client specifies' },
+} as const
 
 /** The envelope of a /__test route or an API call, failing loudly when it is not code 1. */
 async function envelopeData<T>(reply: Response, what: string): Promise<T> {

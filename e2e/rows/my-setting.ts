@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { SMS_CODE } from '../tables.ts'
+import { choosePicture, SMS_CODE, UPLOAD_FAULT } from '../tables.ts'
 
 const SETTINGS = '/pages/my/my-setting/my-setting'
 const settings = (page: Page) => page.locator(`section[data-page="${SETTINGS}"]:visible`)
@@ -19,6 +19,8 @@ async function typeMobile(page: Page) {
   await popup(page).locator('[data-test="code"] input').fill(SMS_CODE)
 }
 
+const changeAvatar = (page: Page) => choosePicture(page, settings(page).locator('[data-test="avatar"]'))
+
 const save = (page: Page) => popup(page).locator('[data-test="submit"]')
 
 /** The WeChat row, then the simulated authorisation sheet's consent. */
@@ -31,6 +33,16 @@ export default {
   page: SETTINGS,
   as: 'client',
   faults: [
+    {
+      name: 'avatar upload',
+      request: '/common/upload',
+      prepare: (page) => settings(page).locator('[data-test="avatar"] img').waitFor(),
+      send: changeAvatar,
+      // the uploaded picture replaces the seeded one
+      ready: (page) => settings(page).locator('[data-test="avatar"] img:not([src*="/seed/"])').waitFor(),
+      retry: changeAvatar,
+      ...UPLOAD_FAULT,
+    },
     {
       name: 'WeChat binding state',
       request: '/user/thirdinfo',
