@@ -159,14 +159,17 @@ async function reopen(w: Walker, url: string, view: View): Promise<void> {
   if (view.strip) await tapBy(w, view.strip, true)
 }
 
-/** Finds again a tappable of an earlier reading (the same place, the same text) and taps it. */
-async function tapBy(w: Walker, t: Tappable, strip = false): Promise<boolean> {
+/**
+ * Finds again a tappable of an earlier reading (the same place, the same text) and taps it; gives the text of
+ * what it tapped, or null.
+ */
+async function tapBy(w: Walker, t: Tappable, strip = false): Promise<string | null> {
   const { page } = w.phone
   const now = await top(page)
   const same = now.tappables.filter((x) => x.key === t.key && x.strip === strip)
   // A row's text may have changed since (a count went up): then its place in the list finds it.
   const target = same.find((x) => x.text === t.text && x.nth === t.nth) ?? same.find((x) => x.place === t.place)
-  if (!target) return false
+  if (!target) return null
   const element = page.locator(`[data-crawl-id="${target.id}"]`)
   try {
     // In the middle of the screen, clear of the tab bar and of bars fixed at the bottom.
@@ -178,14 +181,31 @@ async function tapBy(w: Walker, t: Tappable, strip = false): Promise<boolean> {
       await element.click({ timeout: 3000 })
     }
   } catch {
-    return false
+    return null
   }
   await settle(page)
-  return true
+  return target.text
 }
 
-/** Checks a page a tap landed on. */
-async function checkLanding(w: Walker, from: string, tap: string, depthBefore: number): Promise<Landing> {
+/**
+ * The words of a row that can name its item (a title, a name, a phrase of its description): the page the row
+ * opens shows at least one of them, or the row opened some other item.
+ */
+export function rowWords(text: string): string[] {
+  if (text.length <= BUTTON_TEXT) return []
+  const words = text.split(/[\s|·[\]]+/)
+  // the reading keeps 40 characters: a last word there may be cut off
+  if (text.length >= 40) words.pop()
+  return words.filter((word) => word.length >= 3)
+}
+
+/** Rows that open something other than their item, as designed. */
+const OPENS_ANOTHER: { from: RegExp; to: string; why: string }[] = [
+  { from: /\/counselor-price-detail\?/, to: '/pages/counseling/consultant-detail/consultant-detail', why: "the client's card on the price page opens the counsellor's own profile" },
+]
+
+/** Checks a page a tap landed on; `row` is the text of the row tapped. */
+async function checkLanding(w: Walker, from: string, tap: string, depthBefore: number, row = ''): Promise<Landing> {
   const { page } = w.phone
   const now = await top(page)
   const landing: Landing = { user: w.user, from, tap, url: now.url, path: now.path, depth: 0 }
@@ -201,6 +221,12 @@ async function checkLanding(w: Walker, from: string, tap: string, depthBefore: n
   const content = w.shows(now.path, section)
   const shown = await content.first().waitFor({ timeout: 8000 }).then(() => true, () => false)
   if (!shown) report(`shows neither its content nor its empty state (looked for ${content})`)
+  const designed = OPENS_ANOTHER.some((rule) => rule.from.test(from) && rule.to === now.path)
+  const words = now.path === '/pages/login/login' || designed ? [] : rowWords(row)
+  if (shown && words.length) {
+    const text = await section.innerText()
+    if (!words.some((word) => text.includes(word))) report(`shows nothing of the row tapped (${words.join(' ')})`)
+  }
   if (await page.locator('.van-toast--loading:visible').count()) report('the loading overlay stays on screen')
   return landing
 }
@@ -253,7 +279,7 @@ export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing
   const view: View = { strip: job.strip ?? null }
   if (job.strip) {
     await page.evaluate(markSeen)
-    if (!(await tapBy(w, job.strip, true))) {
+    if ((await tapBy(w, job.strip, true)) === null) {
       w.findings.push({ user: w.user, page: job.url, tap: job.strip.text, problem: 'the tab of the page could not be tapped' })
       return { landings, more }
     }
@@ -314,13 +340,13 @@ async function tapOnce(
   const onPage = (p: Page) => outside.push(p)
   context.on('page', onPage)
   let tapped = await tapBy(w, t)
-  if (!tapped) {
+  if (tapped === null) {
     // Something before changed the page under the walk: once more on the page as it opens.
     await reopen(w, job.url, view)
     now = await top(page)
     tapped = await tapBy(w, t)
   }
-  if (!tapped) {
+  if (tapped === null) {
     context.off('page', onPage)
     w.log.push(`${w.user}\t${job.depth}\t${now.url}\t${label}\t(could not tap)`)
     return null
@@ -342,7 +368,7 @@ async function tapOnce(
     if (after.view !== now.view) await reopen(w, job.url, view)
     return { landings: [] }
   }
-  const landing = await checkLanding(w, now.url, label, now.depth)
+  const landing = await checkLanding(w, now.url, label, now.depth, t.search ? '' : tapped)
   landing.depth = job.depth + 1
   w.landings.push(landing)
   w.log.push(`${w.user}\t${job.depth}\t${now.url}\t${label}\t${landing.url}`)
