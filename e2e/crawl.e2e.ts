@@ -3,9 +3,10 @@
 // screen, no error may reach the console, and every page reached shows its content or its empty state.
 //
 // What keeps it fast: each user walks on workers of their own (a demo back-end and a phone each); a page is opened
-// further once per user however many taps lead to it; one row of a list stands for all; and the taps listed in
-// NOT_TAPPED (crawl.ts) are not made: paying, sending forms, deleting or changing what is saved, logging out,
-// dialling and the WeChat stand-in would change the data under the rest of the walk or leave the app.
+// further once per user and way (the names of its query) however many taps lead to it; one row of a list stands
+// for all; and the taps listed in NOT_TAPPED (crawl.ts) are not made: paying, sending forms, deleting or changing
+// what is saved, logging out, dialling and the WeChat stand-in would change the data under the rest of the walk or
+// leave the app.
 // The map of every tap is left in e2e/artifacts/crawl-map.txt.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -38,6 +39,15 @@ interface Walked {
 function compareOrder(a: number[], b: number[]): number {
   for (let i = 0; i < Math.min(a.length, b.length); i += 1) if (a[i] !== b[i]) return a[i] - b[i]
   return a.length - b.length
+}
+
+/**
+ * A page and the names of its query: a page opened in another way (the counsellor list by category or in group
+ * mode) is walked once for each way, whatever the values.
+ */
+function pageWay(url: string): string {
+  const { pathname, searchParams } = new URL(url, 'http://x')
+  return [pathname, ...[...new Set(searchParams.keys())].sort()].join(' ')
 }
 
 /** One user's walk: level by level, each level's pages shared out among the user's workers. */
@@ -99,8 +109,9 @@ async function crawlAs(user: User): Promise<Walked> {
       const nextLevel: Job[] = []
       for (const { landings } of results) {
         for (const landing of landings) {
-          if (landing.depth >= DEPTH || walked.opened.has(landing.path) || isLeaf(landing.path)) continue
-          walked.opened.add(landing.path)
+          const way = pageWay(landing.url)
+          if (landing.depth >= DEPTH || walked.opened.has(way) || isLeaf(landing.path)) continue
+          walked.opened.add(way)
           nextLevel.push({ url: landing.url, depth: landing.depth })
         }
       }
