@@ -1,6 +1,6 @@
 // The crawl's walker: opens a page, taps what it offers one tap at a time, and reports where each tap landed.
 import type { Locator, Page } from 'playwright-core'
-import type { Phone } from './harness.ts'
+import { LOADING_OVERLAY, type Phone } from './harness.ts'
 import { markSeen, readTop, type Tappable } from './crawl-dom.ts'
 
 export type User = 'visitor' | 'client' | 'counselor'
@@ -103,7 +103,7 @@ async function settle(page: Page, atLeastMs = 200): Promise<boolean> {
   let quiet = 0
   while (Date.now() - started < 10_000) {
     await page.waitForTimeout(100)
-    const busy = open() > 0 || (await page.locator('.van-toast--loading:visible, section[class*="shell-page--leave-"]').count()) > 0
+    const busy = open() > 0 || (await page.locator(`${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"]`).count()) > 0
     quiet = busy ? 0 : quiet + 1
     if (quiet >= 2 && Date.now() - started >= atLeastMs) return true
   }
@@ -227,7 +227,7 @@ async function checkLanding(w: Walker, from: string, tap: string, depthBefore: n
     const text = await section.innerText()
     if (!words.some((word) => text.includes(word))) report(`shows nothing of the row tapped (${words.join(' ')})`)
   }
-  if (await page.locator('.van-toast--loading:visible').count()) report('the loading overlay stays on screen')
+  if (await page.locator(`${LOADING_OVERLAY}:visible`).count()) report('the loading overlay stays on screen')
   return landing
 }
 
