@@ -18,7 +18,16 @@ const SPOILERS: Record<FieldKind, [string, unknown][]> = {
   json: [['missing', MISSING], ['broken JSON text', '{"a":'], ['a number', 42], ['1 MB long', ONE_MB]],
 }
 
-type Case = [name: string, spoil: (valid: Params, w: World) => Params]
+/** A spoilt call and, where the refusal must say why, its message. */
+type Case = [name: string, spoil: (valid: Params, w: World) => Params, message?: RegExp]
+
+/** `params` with one field set; "data.realname" names the member of the record sent as `data`. */
+function withField(params: Params, field: string, value: unknown): Params {
+  const [head, ...rest] = field.split('.')
+  if (!rest.length) return { ...params, [head]: value }
+  const inner = params[head]
+  return { ...params, [head]: withField(typeof inner === 'object' && inner !== null ? (inner as Params) : {}, rest.join('.'), value) }
+}
 
 function casesOf(row: BadInputRow): Case[] {
   const cases: Case[] = []
@@ -34,7 +43,7 @@ function casesOf(row: BadInputRow): Case[] {
   }
   for (const [field, max] of Object.entries(row.maxLength ?? {})) {
     // Astral characters: a limit counted in UTF-16 units would refuse half as many.
-    cases.push([`${field} of ${max + 1} characters`, (valid) => ({ ...valid, [field]: '😀'.repeat(max + 1) })])
+    cases.push([`${field} of ${max + 1} characters`, (valid) => withField(valid, field, '😀'.repeat(max + 1)), new RegExp(`不能超过${max}个字`)])
   }
   for (const [name, spoil] of Object.entries(row.cases ?? {})) cases.push([name, spoil])
   return cases
@@ -42,11 +51,11 @@ function casesOf(row: BadInputRow): Case[] {
 
 const rows = await rowsOf('badInput')
 
-async function refusedWithoutChange(w: World, row: BadInputRow, params: Params) {
+async function refusedWithoutChange(w: World, row: BadInputRow, params: Params, message?: RegExp) {
   const before = w.snapshot()
   const res = await w.send(row.method, row.path, params, row.as)
   expect(res.status).toBe(200)
-  expect(refusalProblem((await res.json()) as Envelope)).toBeNull()
+  expect(refusalProblem((await res.json()) as Envelope, message)).toBeNull()
   expect(w.snapshot() === before, 'the state changed').toBe(true)
 }
 
@@ -57,14 +66,14 @@ describe.each(rows.map(({ group, row }) => [`${group}: ${row.method} ${row.path}
     expect(reply, reply.msg).toMatchObject({ code: 1 })
   })
 
-  it.each(casesOf(row))('refuses %s', async (_case, spoil) => {
+  it.each(casesOf(row))('refuses %s', async (_case, spoil, message) => {
     const w = await makeWorld()
-    await refusedWithoutChange(w, row, spoil(await row.valid(w), w))
+    await refusedWithoutChange(w, row, spoil(await row.valid(w), w), message)
   })
 
   it.each(Object.entries(row.maxLength ?? {}))('accepts %s of exactly its limit in characters', async (field, max) => {
     const w = await makeWorld()
-    const reply = await w.call(row.method, row.path, { ...(await row.valid(w)), [field]: '😀'.repeat(max) }, row.as)
+    const reply = await w.call(row.method, row.path, withField(await row.valid(w), field, '😀'.repeat(max)), row.as)
     expect(reply, reply.msg).toMatchObject({ code: 1 })
   })
 })

@@ -116,7 +116,7 @@ export interface BadInputRow {
   /** parameters that pass every check; each case spoils one field of them */
   valid: (w: World) => Params | Promise<Params>
   fields: Record<string, FieldKind>
-  /** fields with a length limit in characters: one past it is refused */
+  /** fields with a length limit in characters: one past it is refused ("data.realname": a member of the record `data`) */
   maxLength?: Record<string, number>
   /** further spoilt variants, by name */
   cases?: Record<string, (valid: Params, w: World) => Params>

@@ -162,9 +162,11 @@ export const accountRoutes: Routes = {
     if (!['complaint', 'idea'].includes(type)) throw new ApiError('请选择反馈类型')
     if (!title) throw new ApiError('请填写标题')
     if (!describe) throw new ApiError('请填写问题描述')
+    limited(title, 50, '反馈问题不能超过50个字')
+    limited(describe, 1000, '问题描述不能超过1000个字')
     if (images.length > 9 || images.some((x) => !isPictureAddress(x))) throw new ApiError('图片地址不正确')
     const id = newId(ctx.state, 'feedback')
-    ctx.state.feedback.push({ id, user_id: u.id, type, title: title.slice(0, 50), describe: describe.slice(0, 1000), images, createtime: ctx.state.now() })
+    ctx.state.feedback.push({ id, user_id: u.id, type, title, describe, images, createtime: ctx.state.now() })
     return { id }
   },
 }

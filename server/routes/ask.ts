@@ -4,7 +4,7 @@ import type { State } from '../state/state.ts'
 import { newId } from '../state/ids.ts'
 import type { Reply, Subject, User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { int, pageOf, str } from '../http/params.ts'
+import { int, limited, pageOf, str } from '../http/params.ts'
 import { secondsOf } from '../state/time.ts'
 
 const ROBOT_GREETINGS = [
@@ -99,7 +99,7 @@ function openThread(ctx: Ctx): Subject {
   if (subjectId) return subjectOf(ctx, subjectId)
   const userId = int(ctx.p, 'user_id')
   const replierId = int(ctx.p, 'replier_id')
-  const title = str(ctx.p, 'title').trim().slice(0, 60)
+  const title = limited(str(ctx.p, 'title').trim(), 60, '会话标题不能超过60个字')
   if (!userId && !replierId) {
     const s: Subject = { id: newId(state, 'subject'), user_id: u.id, replier_id: 0, title: title || `${u.nickname}的快速问诊`, quick: true, createtime: state.now(), updatetime: state.now() }
     state.subjects.push(s)

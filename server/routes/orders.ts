@@ -3,7 +3,7 @@ import { me } from './context.ts'
 import type { State } from '../state/state.ts'
 import type { Order } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { amountText, int, pageOf, str } from '../http/params.ts'
+import { amountText, int, limited, pageOf, str } from '../http/params.ts'
 import { matchesListStatus, needsAudit, orderView, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
 import { cancelOrder, finishOrder, notify } from '../state/accounts.ts'
 import { isOffered, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
@@ -67,8 +67,9 @@ export const orderRoutes: Routes = {
     const o = clientOrder(ctx)
     noPendingSale(o)
     requireStatus(state, o, ['created', 'waiting', 'paid'], '当前订单状态不能取消')
-    const remark = str(ctx.p, 'sale_apply_remark').trim().slice(0, 200)
+    const remark = str(ctx.p, 'sale_apply_remark').trim()
     if (!remark) throw new ApiError('请选择取消理由后再提交')
+    limited(remark, 200, '取消理由不能超过200个字')
     o.sale_apply_remark = remark
     o.sale_apply_time = state.now()
     if (o.status === 'created' || needsAudit(state, o) === 'no') {
@@ -89,10 +90,11 @@ export const orderRoutes: Routes = {
     if (o.group_id) throw new ApiError('团体咨询不支持延期')
     noPendingSale(o)
     requireStatus(state, o, ['waiting', 'paid'], '当前订单状态不能延期')
+    const remark = limited(str(ctx.p, 'sale_apply_remark').trim(), 100, '延期期望时间不能超过100个字')
     o.sale_type = 'delay'
     o.is_audit = needsAudit(state, o)
     o.sale_status = o.is_audit === 'yes' ? 'applying' : 'agree'
-    o.sale_apply_remark = str(ctx.p, 'sale_apply_remark').trim().slice(0, 100)
+    o.sale_apply_remark = remark
     o.sale_apply_time = state.now()
     o.sale_handle_time = 0
     o.sale_handle_tip = o.sale_status === 'agree' ? '待咨询师重选时间' : ''
@@ -170,8 +172,9 @@ export const orderRoutes: Routes = {
     const o = counselorOrder(ctx)
     const text = str(ctx.p, 'counselor_feedback')
     if (text === '') throw new ApiError('请填写咨询反馈信息再提交')
+    limited(text, 2000, '咨询反馈不能超过2000个字')
     if (statusCode(ctx.state, o) !== 'paid_expired' || saleOpen(o)) throw new ApiError('咨询结束后才能提交反馈')
-    finishOrder(ctx.state, o, text.slice(0, 2000))
+    finishOrder(ctx.state, o, text)
     return { id: o.id }
   },
 }

@@ -32,6 +32,16 @@ const CODES: Record<string, string[]> = {
   is_voluntary: ['1', '2'],
 }
 const PICKS: Record<string, number> = { education: 6, marital_status: 2, fertility_status: 2, contact_rel: 3 }
+/** The free texts: their labels and their lengths in characters (a longer one is refused, never cut). */
+const TEXTS: Record<string, { label: string; max: number }> = {
+  realname: { label: '真实姓名', max: 50 },
+  age: { label: '真实年龄', max: 50 },
+  mobile: { label: '联系电话', max: 50 },
+  contact_name: { label: '紧急联系人姓名', max: 50 },
+  contact_mobile: { label: '紧急联系人电话', max: 50 },
+  major_problems: { label: '"此次咨询的主要心理困惑"', max: 1000 },
+  goal_expectancy: { label: '"此次咨询期望达到的目标"', max: 1000 },
+}
 
 export const REQUIRED: [string, string][] = [
   ['realname', '请填写真实姓名'],
@@ -57,7 +67,10 @@ export function cleanPatient(input: Record<string, unknown>): { fields: Record<s
       if (!Number.isInteger(n) || n < 0 || n >= PICKS[key]) return { fields, problem: '预约清单填写有误，请检查后重试' }
       fields[key] = n
     } else {
-      fields[key] = String(v).trim().slice(0, key === 'major_problems' || key === 'goal_expectancy' ? 1000 : 50)
+      const text = String(v).trim()
+      const { label, max } = TEXTS[key]
+      if ([...text].length > max) return { fields, problem: `${label}不能超过${max}个字` }
+      fields[key] = text
     }
   }
   const missing = REQUIRED.find(([key]) => fields[key] === '')

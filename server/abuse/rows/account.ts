@@ -11,7 +11,10 @@ export default {
       fields: { nickname: 'text' }, maxLength: { nickname: 20, bio: 100 },
       cases: { 'an avatar that is no picture address': (p) => ({ ...p, avatar: 'javascript:alert(1)' }) },
     },
-    { method: 'POST', path: '/my/feedback', as: 'client', valid: () => ({ type: 'idea', title: '建议', describe: '希望增加夜间时段', images: [] }), fields: { type: 'text', title: 'text', describe: 'text' } },
+    {
+      method: 'POST', path: '/my/feedback', as: 'client', valid: () => ({ type: 'idea', title: '建议', describe: '希望增加夜间时段', images: [] }),
+      fields: { type: 'text', title: 'text', describe: 'text' }, maxLength: { title: 50, describe: 1000 },
+    },
     {
       method: 'POST', path: '/user/changemobile', as: 'client', valid: () => ({ oldmobile: '13800000001', mobile: '13712340000', captcha: '1234' }),
       fields: { oldmobile: 'text', mobile: 'text', captcha: 'text' },

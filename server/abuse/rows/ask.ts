@@ -29,6 +29,7 @@ export default {
   ],
   badInput: [
     { method: 'POST', path: '/ask/send', as: 'client', valid: (w) => ({ subjectId: w.ids.clientThread, content: '老师您好' }), fields: { subjectId: 'id', content: 'text' } },
+    { method: 'POST', path: '/ask/init', as: 'client', valid: () => ({ lastID: 0, subjectID: 0, user_id: 0, replier_id: 0, title: '林小满的快速问诊' }), fields: {}, maxLength: { title: 60 } },
   ],
   races: [
     {

@@ -44,7 +44,10 @@ export default {
   badInput: [
     { method: 'POST', path: '/counselor/createOrder', as: 'client', valid: (w) => ({ id: 501, type: '2', time: w.ids.freeSlot }), fields: { id: 'id', type: 'text', time: 'text' } },
     { method: 'POST', path: '/counselor/pay', as: 'client', valid: (w) => ({ orderid: w.ids.clientUnpaid }), fields: { orderid: 'id' } },
-    { method: 'POST', path: '/counselor/setuserpatient', as: 'client', valid: (w) => ({ orderid: w.ids.clientOrder, data: fullList }), fields: { orderid: 'id', data: 'json' } },
+    {
+      method: 'POST', path: '/counselor/setuserpatient', as: 'client', valid: (w) => ({ orderid: w.ids.clientOrder, data: fullList }),
+      fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 },
+    },
   ],
   races: [
     {

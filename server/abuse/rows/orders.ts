@@ -1,4 +1,5 @@
 import type { GroupRows } from '../world.ts'
+import { saleOpen, statusCode } from '../../state/orders.ts'
 
 const NOT_YOURS = '订单不存在或无权查看'
 const NOT_COUNSELOR = '你不是咨询师'
@@ -25,7 +26,16 @@ export default {
   ],
   badInput: [
     { method: 'POST', path: '/counselor_manage/changePrice', as: 'counselor', valid: (w) => ({ id: w.ids.clientUnpaid, amount: '300' }), fields: { id: 'id', amount: 'amount' } },
-    { method: 'POST', path: '/my/counselorCancel', as: 'client', valid: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '时间冲突' }), fields: { id: 'id', sale_apply_remark: 'text' } },
+    {
+      method: 'POST', path: '/my/counselorCancel', as: 'client', valid: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '时间冲突' }),
+      fields: { id: 'id', sale_apply_remark: 'text' }, maxLength: { sale_apply_remark: 200 },
+    },
+    { method: 'POST', path: '/my/counselorDelay', as: 'client', valid: (w) => ({ id: w.ids.clientOrder, sale_apply_remark: '下周三晚上' }), fields: { id: 'id' }, maxLength: { sale_apply_remark: 100 } },
+    {
+      method: 'POST', path: '/counselor_manage/counselorFeedback', as: 'counselor',
+      valid: (w) => ({ id: w.s.state.orders.find((o) => o.counselor_id === 501 && statusCode(w.s.state, o) === 'paid_expired' && !saleOpen(o))?.id, counselor_feedback: '本次咨询顺利。' }),
+      fields: { id: 'id', counselor_feedback: 'text' }, maxLength: { counselor_feedback: 2000 },
+    },
     {
       method: 'POST', path: '/counselor_manage/delaySaleAudit', as: 'counselor',
       valid: (w) => ({ id: w.s.state.orders.find((o) => o.sale_type === 'delay' && o.sale_status === 'applying')?.id, sale_status: 'agree' }),
