@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
 import { registerFile } from '@/platform/files'
-import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { getStorageSync, memoryBackend, removeStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { deferred, startTestShell, stubHttp, type HttpStub, type ScriptedReply } from '@/app/testing'
 import { get, post, request, upload } from './request'
@@ -141,6 +141,43 @@ describe('session end (401)', () => {
     await expect(request({ url: '/d' })).rejects.toBeUndefined()
     await shell.settle()
     expect(shell.paths()).toEqual(['/pages/index/index', '/pages/login/login'])
+  })
+})
+
+describe('a call whose session ended while it was on its way', () => {
+  const NEXT = { id: 8, nickname: '小周', token: 'tok-8' }
+
+  it.each([
+    ['a user record, after the session ended', null, { body: { code: 1, data: { ...USER, money: '9.00' } } }],
+    ['a user record, after another log-in', NEXT, { body: { code: 1, data: USER } }],
+    ["a late 401, which must not end the next user's session", NEXT, { body: { code: 401 } }],
+    ['a refusal', null, { body: { code: 0, msg: '余额不足' } }],
+    ['no reply', null, 'no-reply' as const],
+  ])('%s: never settles, shows nothing, and leaves the stored user as it is', async (_name, storedMeanwhile, late) => {
+    await startTestShell()
+    setStorageSync('userInfo', USER)
+    const reply = deferred<ScriptedReply>()
+    http = stubHttp(() => reply.promise)
+    const settled = vi.fn()
+    request({ url: '/user/info' }).then(settled, settled)
+    if (storedMeanwhile) setStorageSync('userInfo', storedMeanwhile)
+    else removeStorageSync('userInfo')
+    reply.resolve(late as ScriptedReply)
+    await vi.waitFor(() => expect(globalData.loadingCount).toBe(0))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(settled).not.toHaveBeenCalled()
+    expect(getStorageSync('userInfo')).toEqual(storedMeanwhile)
+    expect(dialogs.modals).toEqual([])
+    expect(dialogs.loading).toBeNull()
+  })
+
+  it("a visitor's call answered after a log-in settles as usual", async () => {
+    const reply = deferred<ScriptedReply>()
+    http = stubHttp(() => reply.promise)
+    const call = request({ url: '/common/init' })
+    setStorageSync('userInfo', USER)
+    reply.resolve({ body: { code: 1, data: { ok: true } } })
+    await expect(call).resolves.toEqual({ ok: true })
   })
 })
 

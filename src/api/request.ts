@@ -56,8 +56,7 @@ export const NETWORK_ERROR_TEXT = '请求失败,请检查网络是否正常'
 export const UPLOAD_REFUSED_TEXT = '上传失败,请检查后重试'
 export const UPLOAD_NETWORK_TEXT = '上传失败,请检查网络是否正常'
 
-function tokenHeader(): HeaderRecord {
-  const token = storedToken()
+function tokenHeader(token = storedToken()): HeaderRecord {
   return token ? { token } : {}
 }
 
@@ -93,6 +92,11 @@ function report(showError: boolean, message: string): void {
  * stored user is removed, the login page opens and the promise never settles; anything else fails with the
  * envelope's `data`, or with {code 100} when no reply came.
  *
+ * A call made under a session that has ended while it was on its way (another call's 401, a log-out, a new
+ * log-in) is cut off with that session: whatever its reply, the promise never settles and nothing is shown,
+ * as for the 401 itself. So no page commits what an ended session was told (a user record stored again
+ * would bring the session back to life), and a late 401 of the old session never ends the new one.
+ *
  * A 401 to a call of the login page itself (made while it showed, answered while it still shows) opens no
  * second login page, so nothing would ever settle that call and its button would stay busy: it fails like
  * any other refusal instead, with the server's message.
@@ -100,8 +104,10 @@ function report(showError: boolean, message: string): void {
 export function request(options: RequestOptions = { url: '' }): Promise<unknown> {
   const { method = 'GET', url, data = {}, isShowLoading = true, isShowError = true, ...extra } = options
   if (isShowLoading) showLoading()
-  const call = { url: serverConfig.baseUrl + url, method, data, headers: tokenHeader(), timeout: networkTimeout.request, ...extra }
+  const sentUnder = storedToken()
+  const call = { url: serverConfig.baseUrl + url, method, data, headers: tokenHeader(sentUnder), timeout: networkTimeout.request, ...extra }
   const fromLoginPage = onLoginPage()
+  const sessionEnded = () => sentUnder !== '' && storedToken() !== sentUnder
   return new Promise<unknown>((resolve, reject) => {
     // The indicator closes before the caller continues, so a caller that opens its own is not closed by ours.
     const done = () => {
@@ -109,6 +115,7 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
     }
     httpRequest(call).then(
       (reply) => {
+        if (sessionEnded()) return done()
         const envelope = isRecord(reply.data) ? (reply.data as ReplyEnvelope) : null
         if (envelope?.code === 1) {
           done()
@@ -124,6 +131,7 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
         }
       },
       () => {
+        if (sessionEnded()) return done()
         report(isShowError, NETWORK_ERROR_TEXT)
         done()
         reject({ code: 100, msg: NETWORK_ERROR_TEXT } satisfies NetworkFailure)

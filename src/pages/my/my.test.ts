@@ -5,7 +5,8 @@ import { getCurrentRoute, navigateBack, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
 import MyPage from './my.vue'
-import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
+import { deferred, startTestShell, stubApi, type ApiAnswer, type ApiRoute } from '@/app/testing'
+import { get } from '@/api/request'
 
 const ME = '/pages/my/my'
 const CLIENT = { token: 'tok-c', id: 3, nickname: '来访者小李', mobile: '13900000003', avatar: '', bio: '', profession: '' }
@@ -16,10 +17,14 @@ afterEach(() => {
   globalData.initInfo = null
 })
 
-async function openMe(stored: Record<string, unknown> = {}, info: () => ApiAnswer = () => ({ ok: stored.userInfo ?? null })) {
+async function openMe(
+  stored: Record<string, unknown> = {},
+  info: () => ApiAnswer | Promise<ApiAnswer> = () => ({ ok: stored.userInfo ?? null }),
+  routes: Record<string, ApiRoute> = {},
+) {
   useMemoryStorage(stored)
   useDialogDouble()
-  const api = stubApi({ '/user/info': info })
+  const api = stubApi({ '/user/info': info, ...routes })
   const page = await startTestShell(ME, { pages: { [ME]: MyPage } })
   const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.text() === label)
   const hasDot = (label: string) => entry(label)?.find('.van-badge--dot').exists() ?? false
@@ -152,6 +157,18 @@ describe('the Me tab with a user', () => {
     expect(page.top().find('[data-test="nickname"]').text()).toBe('新名字')
     expect(page.top().find('[data-test="counselor-card"]').exists()).toBe(true)
     expect(getStorageSync('userInfo')).toMatchObject({ nickname: '新名字', token: 'tok-c' })
+  })
+
+  it('a user record that arrives after another call ended the session does not sign the user in again', async () => {
+    const late = deferred<ApiAnswer>()
+    const { page } = await openMe({ userInfo: CLIENT }, () => late.promise, { '/my/notice': () => ({ code: 401 }) })
+    void get('/my/notice')
+    await page.settle()
+    expect(page.paths()).toEqual([ME, '/pages/login/login'])
+    late.resolve({ ok: { ...CLIENT, nickname: '改过的名字' } })
+    await page.settle()
+    expect(getStorageSync('userInfo')).toBeNull()
+    expect(useUserStore().userInfo?.nickname).not.toBe('改过的名字')
   })
 
   it('the hot-line footer reads the start-up information once, at load', async () => {
