@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useDialogDouble, useWechatDouble, type WechatOutcome } from '@/platform/testing'
+import { useDialogDouble, useLogCapture, useWechatDouble, type WechatOutcome } from '@/platform/testing'
 import { globalData } from '@/app/globalData'
 import { hostComposable } from './testing'
 import { POLL_INTERVAL_MS, usePayAndPoll, type PayResult } from './usePayAndPoll'
@@ -80,9 +80,12 @@ describe('usePayAndPoll', () => {
   })
 
   it.each(['cancel', 'fail'] as const)('a payment that ends in "%s" asks nothing and shows nothing', async (payment) => {
+    const logs = useLogCapture()
     const view = await openPaying({ payment })
     view.tap()
     await view.wait(POLL_INTERVAL_MS * 5)
+    // Only the debug log keeps the reason.
+    expect(logs.lines.map((line) => [line.level, line.values[0]])).toEqual([['info', '[pay] payment not made']])
     expect(view.polled).toEqual([])
     expect(view.results.map((result) => result?.status)).toEqual(['cancelled'])
     expect(view.dialogs.calls.map((call) => call.kind)).toEqual([])

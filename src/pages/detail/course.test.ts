@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/shell/navigation'
 import { deferred, type ApiAnswer } from '@/app/testing'
+import { useLogCapture } from '@/platform/testing'
 import { useUserStore } from '@/app/store/user'
 import { chapterRowState } from '@/components/course/chapter'
 import { GIVE_UP, chapter, course, openCourse, paused, played, useCourseTestEnv } from './testing/course-detail'
@@ -212,6 +213,7 @@ describe('buying a course', () => {
   })
 
   it('a cancelled payment shows nothing and keeps the course unbought', async () => {
+    useLogCapture()
     const view = await openPurchase(1)
     view.wechat.outcomes.payment = 'cancel'
     await view.buy()

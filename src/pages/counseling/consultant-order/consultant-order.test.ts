@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useDialogDouble, useMemoryStorage, useWechatDouble, type WechatOutcome } from '@/platform/testing'
+import { useDialogDouble, useLogCapture, useMemoryStorage, useWechatDouble, type WechatOutcome } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
@@ -202,6 +202,7 @@ describe('step 1: paying', () => {
   })
 
   it.each(['cancel', 'fail'] as const)('a payment that ends in "%s" keeps the slot and frees the button, silently', async (payment) => {
+    useLogCapture()
     const view = await openBooking({ payment })
     await view.freeSlots()[0].trigger('click')
     view.fakeTime()

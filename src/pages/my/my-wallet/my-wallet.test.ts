@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useDialogDouble, useMemoryStorage, useWechatDouble, type WechatOutcome } from '@/platform/testing'
+import { useDialogDouble, useLogCapture, useMemoryStorage, useWechatDouble, type WechatOutcome } from '@/platform/testing'
 import { startTestShell, stubApi, type ApiAnswer } from '@/app/testing'
 import { globalData } from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
@@ -89,6 +89,7 @@ describe('recharge', () => {
   })
 
   it.each(['cancel', 'fail'] as const)('a payment ending in %s changes nothing, says nothing and frees the button', async (payment) => {
+    useLogCapture()
     const wallet = await openWallet({ payment })
     await wallet.chip('100.00').trigger('click')
     await wallet.button().trigger('click')
