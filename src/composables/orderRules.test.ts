@@ -11,6 +11,8 @@ import SaleStepsBar from '@/components/sale-steps/sale-steps.vue'
 import {
   askUrl,
   chatLaunch,
+  clientInfoListFrom,
+  counselorInfoListUrl,
   goToAsk,
   goToChat,
   hasReplyDot,
@@ -113,6 +115,25 @@ describe('after-sale steps', () => {
 function queryOf(url: string): [string, string][] {
   return [...new URLSearchParams(url.split('?')[1]).entries()]
 }
+
+describe('the client information list', () => {
+  // The server refuses a counsellor's write to the list, so the counsellor never gets the editable form.
+  it.each([
+    { code: 'created', client: null },
+    { code: 'waiting', client: 'my' },
+    { code: 'paid', client: 'view' },
+    { code: 'consulting', client: 'view' },
+    { code: 'done', client: 'view' },
+  ])('a $code order: the client opens it with $client, the counsellor read-only', ({ code, client }) => {
+    const row = order({ status_tip: { code }, patient_id: 9001 })
+    expect(clientInfoListFrom(row)).toBe(client)
+    expect(counselorInfoListUrl(row)).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=view`)
+  })
+
+  it('a list not written yet opens without a target', () => {
+    expect(queryOf(counselorInfoListUrl(order({ status_tip: { code: 'waiting' }, patient_id: 0 })))).toEqual([['orderid', '88'], ['from', 'view']])
+  })
+})
 
 describe('starting a consultation', () => {
   const client: ChatCaller = paths.myConsultation

@@ -88,10 +88,9 @@ export function clientInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): I
   return code === 'waiting' ? 'my' : 'view'
 }
 
-/** The counsellor's pages: editable while the order is unpaid or its list still to be filled in, read-only after. */
-export function counselorInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): InfoListFrom {
-  const code = order.status_tip.code
-  return code === 'created' || code === 'waiting' ? 'my' : 'view'
+/** The counsellor's pages open the list read-only in every state: only the client writes it. */
+export function counselorInfoListUrl(order: Pick<CounselorOrder, 'id' | 'patient_id'>): string {
+  return infoListUrl(order, 'view')
 }
 
 export type SaleStep = { title: string }

@@ -62,8 +62,8 @@ describe('counsellor detail', () => {
   })
 
   it.each([
-    { code: 'created', from: 'my' },
-    { code: 'waiting', from: 'my' },
+    { code: 'created', from: 'view' },
+    { code: 'waiting', from: 'view' },
     { code: 'paid', from: 'view' },
     { code: 'done', from: 'view' },
   ])('预约清单 of a $code order opens the information list with from=$from', async ({ code, from }) => {
