@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, requestsSettled, type Demo } from './harness.ts'
+import { closeBrowser, journey, requestsSettled, transitionsDone, type Demo } from './harness.ts'
 import { PAGE_LIST, type PageListRow } from './page-list.ts'
 import { CASE_CONCURRENCY, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
 
@@ -47,7 +47,7 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     await dismissModals(page)
     assert.equal(await first.locator('header [aria-label="返回"]').count(), 0, `${url}: no back arrow on a first page`)
     if (row.home !== 'tab') assert.equal(await page.locator('nav.shell-tab-bar').count(), 0, `${url}: no tab bar on an inner page`)
-    await page.waitForTimeout(300)
+    await transitionsDone(page)
     await phone.shot('first')
 
     if (row.home === 'tab') await page.locator('nav.shell-tab-bar').getByText('首页').click()

@@ -148,6 +148,11 @@ export async function requestsSettled(page: Page, timeout?: number): Promise<voi
   await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden', timeout })
 }
 
+/** No enter or leave transition is running (dialogs, toasts, overlays): the screen holds still for a screenshot. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+}
+
 /** Every picture inside `area` has loaded (a broken one fails the journey) and is decoded, ready for a screenshot. */
 export async function allPicturesLoaded(area: Locator): Promise<void> {
   await area.evaluate(async (el) => {

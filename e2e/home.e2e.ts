@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -135,25 +135,34 @@ test('start-up: the update dialog, then the notice, once', async () => {
       body.data.noticeInfo = { title: '服务公告', msg: '春节期间（2月9日至2月17日）咨询服务正常进行。', open_url: '' }
       await route.fulfill({ response: reply, json: body })
     })
+    let initAsked = 0
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/common/init')) initAsked++
+    })
     await page.goto('/')
-    const dialog = page.getByRole('dialog')
-    await dialog.getByText('发现新版本 1.6.0').waitFor()
+    // Each dialog by its own text: the one closing may still be fading out while the next comes up.
+    const update = page.getByRole('dialog').filter({ hasText: '发现新版本 1.6.0' })
+    await update.waitFor()
     await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
     await requestsSettled(page)
-    await page.waitForTimeout(400)
+    await transitionsDone(page)
     await shot('update-dialog')
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await page.getByRole('dialog').getByText('服务公告').waitFor()
-    await page.waitForTimeout(400)
+    await update.getByRole('button', { name: '取消' }).click()
+    const notice = page.getByRole('dialog').filter({ hasText: '服务公告' })
+    await notice.waitFor()
+    await update.waitFor({ state: 'hidden' })
+    await transitionsDone(page)
     await shot('notice-dialog')
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await notice.getByRole('button', { name: '确定' }).click()
     await page.getByRole('dialog').waitFor({ state: 'hidden' })
 
     // Away to another open tab and back (the Me tab would send a visitor on to the login page a moment later).
     await page.locator('nav').getByText('课程').click()
     await page.locator('nav').getByText('首页').click()
     await page.locator(HOME).waitFor()
-    await page.waitForTimeout(500)
+    await requestsSettled(page)
+    // The dialogs come only with a start-up reply, and the start-up information was asked once.
+    assert.equal(initAsked, 1)
     assert.equal(await page.getByRole('dialog').count(), 0)
   })
 })
@@ -168,7 +177,7 @@ test('start-up: a failed start-up request says so', async () => {
     const toast = await layer(page.locator('.van-toast', { hasText: '初始化失败！' }))
     const modal = await layer(page.locator('.van-dialog').first())
     assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
-    await page.waitForTimeout(400)
+    await transitionsDone(page)
     await shot('start-up-failed')
     // The toast is still up over the modal's button; the tap reaches the button.
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click({ timeout: 1000 })
