@@ -1,6 +1,7 @@
 // A list that grows page by page as it is scrolled to its end: one request at a time, the load-more footer,
 // a start again (tab, filter, show) that drops replies of the list before it, and a way out of failures.
-import { computed, nextTick, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { afterPaint } from '@/platform/frames'
 import { usePageRoom } from '@/platform/shell'
 import { useInFlight } from './useInFlight'
 
@@ -120,7 +121,9 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
     })
     // Rows that end inside the screen leave nothing to scroll: no scroll to the end would ever ask for more.
     if (!arrived || finished.value) return
-    await nextTick()
+    // Read once the rows are on screen: the layout is then the one just drawn, and reading it costs no layout
+    // of its own in the frame that brings the rows.
+    await afterPaint()
     if (mine === generation && !finished.value && roomBelow()) await ask()
   }
 
