@@ -126,7 +126,8 @@ async function crawlAs(user: User): Promise<Walked> {
 
 /**
  * A tap the log-in guard stops keeps its whole address for after the log-in: the login page's `to` is an address
- * that a tap on the same page opens for the logged-in client (the same tap may show another slide of a carousel).
+ * that a tap on the same page opens for the logged-in client. A picture without text (a slide of a carousel) is
+ * left out: which slide is on when the tap comes differs from walk to walk.
  */
 function guardLosses(walks: Walked[]): Finding[] {
   const landings = walks.flatMap((walk) => walk.landings)
@@ -134,7 +135,7 @@ function guardLosses(walks: Walked[]): Finding[] {
   for (const l of landings) if (l.user === 'client') ofClient.set(l.from, (ofClient.get(l.from) ?? new Set()).add(l.url))
   const losses: Finding[] = []
   for (const landing of landings) {
-    if (landing.user !== 'visitor' || landing.path !== '/pages/login/login') continue
+    if (landing.user !== 'visitor' || landing.path !== '/pages/login/login' || !landing.named) continue
     const to = new URL(landing.url, 'http://x').searchParams.get('to')
     const opened = ofClient.get(landing.from)
     if (to && opened && !opened.has(to)) losses.push({ user: 'visitor', page: landing.from, tap: landing.tap, problem: `the log-in leads to ${to}, which no tap of the client on this page opens` })

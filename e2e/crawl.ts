@@ -11,6 +11,8 @@ export interface Landing {
   /** the page the tap was made on, as its address */
   from: string
   tap: string
+  /** the tap had a text of its own (not a picture, such as a slide of a carousel, that shows whatever is on) */
+  named: boolean
   url: string
   path: string
   depth: number
@@ -208,7 +210,7 @@ const OPENS_ANOTHER: { from: RegExp; to: string; why: string }[] = [
 async function checkLanding(w: Walker, from: string, tap: string, depthBefore: number, row = ''): Promise<Landing> {
   const { page } = w.phone
   const now = await top(page)
-  const landing: Landing = { user: w.user, from, tap, url: now.url, path: now.path, depth: 0 }
+  const landing: Landing = { user: w.user, from, tap, named: true, url: now.url, path: now.path, depth: 0 }
   const report = (problem: string) => w.findings.push({ user: w.user, page: from, tap, problem: `${now.url}: ${problem}` })
   if (now.notFound) {
     report('the missing-page screen')
@@ -369,6 +371,7 @@ async function tapOnce(
     return { landings: [] }
   }
   const landing = await checkLanding(w, now.url, label, now.depth, t.search ? '' : tapped)
+  landing.named = t.search || tapped !== ''
   landing.depth = job.depth + 1
   w.landings.push(landing)
   w.log.push(`${w.user}\t${job.depth}\t${now.url}\t${label}\t${landing.url}`)
