@@ -30,7 +30,7 @@ function mountViews(first: PlayViewAttributes = {}, second: PlayViewAttributes =
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the module', () => {
