@@ -1,21 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import { Swipe } from 'vant'
 import type { AdItem } from '@/api/records/content'
 import RecommSwiper from './recomm-swiper.vue'
 
-const { getAd, navigateTo } = vi.hoisted(() => ({
+const { getAd, navigateTo, pageHooks } = vi.hoisted(() => ({
   getAd: vi.fn<(params: { type: string; limit?: number }) => Promise<{ list: AdItem[] }>>(),
   navigateTo: vi.fn((_url: string) => Promise.resolve({})),
+  pageHooks: { hide: [] as (() => void)[], show: [] as (() => void)[] },
 }))
 vi.mock('@/api/commonApi', () => ({ commonApi: { getAd } }))
-vi.mock('@/platform/shell', () => ({ navigateTo }))
+vi.mock('@/platform/shell', () => ({
+  navigateTo,
+  onHide: (fn: () => void) => pageHooks.hide.push(fn),
+  onShow: (fn: () => void) => pageHooks.show.push(fn),
+}))
 
 let device: DeviceDouble
 beforeEach(() => {
   device = installDeviceDouble()
   getAd.mockReset()
   navigateTo.mockClear()
+  pageHooks.hide.length = 0
+  pageHooks.show.length = 0
 })
 afterEach(() => device.restore())
 
@@ -37,6 +45,22 @@ describe('ad swiper', () => {
       expect(pictures()).toEqual(['https://cdn/ad1.jpg'])
       await vi.advanceTimersByTimeAsync(2000)
       expect(pictures()).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg', 'https://cdn/ad3.jpg'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('turns by itself only while its page is shown', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2), ad('normal', '', 3)])
+      const turns = () => wrapper.findComponent(Swipe).emitted('change')?.length ?? 0
+      pageHooks.hide.forEach((fn) => fn())
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(turns()).toBe(0)
+      pageHooks.show.forEach((fn) => fn())
+      await vi.advanceTimersByTimeAsync(3100)
+      expect(turns()).toBe(1)
     } finally {
       vi.useRealTimers()
     }
