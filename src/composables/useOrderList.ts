@@ -1,7 +1,7 @@
 // A consultation order list by `orderListStatus` tab, as both sides show it: the query's `type` picks the first
 // tab, every show and every tap on the tab bar start the list again from page 1, and a failed page ends the
 // list until the next start.
-import { ref, type Ref } from 'vue'
+import { markRaw, ref, type Ref } from 'vue'
 import { counselorOrderList, type OrderListStatus } from '@/api/accountApi'
 import type { CounselorOrder } from '@/api/records/order'
 import { int } from '@/api/records/read'
@@ -26,6 +26,8 @@ export interface OrderList extends PagedList<ListReply<CounselorOrder>> {
 }
 
 export function useOrderList(options: OrderListOptions): OrderList {
+  // Rows are only read, never changed in place: held raw, a page of them renders without a reactive proxy
+  // per order and per nested record.
   const currentType = ref<number>(options.status ?? 0)
   const list = usePagedList<ListReply<CounselorOrder>>({
     load: ({ page, pagesize }) =>
@@ -34,7 +36,7 @@ export function useOrderList(options: OrderListOptions): OrderList {
         status: currentType.value as OrderListStatus,
         pagesize,
         page,
-      }),
+      }).then((reply) => ({ ...reply, list: reply.list.map(markRaw) })),
     onFailure: 'stop',
     keep: options.keep,
   })
