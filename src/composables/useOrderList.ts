@@ -39,6 +39,8 @@ export function useOrderList(options: OrderListOptions): OrderList {
       }).then((reply) => ({ ...reply, list: reply.list.map(markRaw) })),
     onFailure: 'stop',
     keep: options.keep,
+    // A row is at least about 130 px tall: six fill the screen under the title and the tabs.
+    firstScreenRows: 6,
   })
 
   onLoad((query) => {

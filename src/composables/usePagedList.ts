@@ -50,6 +50,11 @@ export interface PagedListOptions<Reply extends PageReply<unknown>> {
   keep?: (row: RowOf<Reply>) => boolean
   /** Every reply of the current list, before its rows are shown (totals, sums, the first page's header). */
   onReply?: (reply: Reply, request: PageRequest) => void
+  /**
+   * For a list whose rows are tall enough that this many fill the screen: only they of the first page are drawn
+   * in the frame that brings it, and the rest follow in the next frame. Default: every row at once.
+   */
+  firstScreenRows?: number
 }
 
 export interface PagedList<Reply extends PageReply<unknown>> {
@@ -71,7 +76,7 @@ export interface PagedList<Reply extends PageReply<unknown>> {
 }
 
 export function usePagedList<Reply extends PageReply<unknown>>(options: PagedListOptions<Reply>): PagedList<Reply> {
-  const { load, pageSize = 10, lastPage = 'shortPage', onFailure = 'failed', keep, onReply } = options
+  const { load, pageSize = 10, lastPage = 'shortPage', onFailure = 'failed', keep, onReply, firstScreenRows } = options
   const items = ref([]) as Ref<RowOf<Reply>[]>
   const page = ref(1)
   const finished = ref(false)
@@ -113,8 +118,16 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
       failed.value = false
       reply.value = received
       onReply?.(received, request)
-      const rows = received.list as RowOf<Reply>[]
-      items.value.push(...(keep ? rows.filter(keep) : rows))
+      const list = received.list as RowOf<Reply>[]
+      const rows = keep ? list.filter(keep) : list
+      const now = request.page === 1 && firstScreenRows !== undefined ? firstScreenRows : rows.length
+      items.value.push(...rows.slice(0, now))
+      if (rows.length > now) {
+        // The rows under the screen cost the first frame nothing: they come in the frame after it.
+        await afterPaint()
+        if (mine !== generation) return false
+        items.value.push(...rows.slice(now))
+      }
       if (isLast(received)) finished.value = true
       else page.value += 1
       return true
