@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { deferred, settle } from '@/app/testing'
 import { topPage } from '@/platform/shell/navigation'
 import { hostComposable } from './testing'
@@ -104,6 +104,40 @@ describe('usePagedList', () => {
     expect(view.shown()).toEqual([100, 101])
     expect(view.list.reply.value?.list).toHaveLength(2)
     expect(view.list.footer.value).toBe('noMore')
+  })
+
+  it('with firstScreenRows, the first page shows that many rows, the rest a frame later; a start again in between drops the rest', async () => {
+    // Frames come when the test says so.
+    let frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const drawFrames = async () => {
+      for (let i = 0; i < 2; i++) {
+        const due = frames
+        frames = []
+        due.forEach((fn) => fn(0))
+      }
+      await settle()
+    }
+    let tab = 'a'
+    const { load } = server(0, ({ page }) => (tab === 'a' ? { list: rows(page * 100, 10) } : { list: rows(1, 8) }))
+    const view = await openList(load, { firstScreenRows: 6 })
+    expect(view.shown()).toEqual([100, 101, 102, 103, 104, 105])
+    await drawFrames()
+    expect(view.shown()).toEqual(rows(100, 10).map((row) => row.n))
+    // a later page comes whole: it is under the screen anyway
+    await view.scroll()
+    expect(view.shown()).toHaveLength(20)
+
+    tab = 'b'
+    void view.list.reset()
+    await settle()
+    expect(view.shown()).toEqual([1, 2, 3, 4, 5, 6])
+    tab = 'a'
+    void view.list.reset()
+    await settle()
+    await drawFrames()
+    expect(view.shown()).toEqual(rows(100, 10).map((row) => row.n))
   })
 
   it('hands each reply of the current list to the page, with the page it answers', async () => {
