@@ -11,7 +11,7 @@ import { clientMove, type Move, type PageMove } from './move.ts'
 import { baselineMoves } from './baseline/moves.ts'
 import { firstScreen, largestRouteChunk } from './lib/bytes.ts'
 import { launchBrowser } from './lib/browser.ts'
-import { requestsUntilIdle, throttledLoad } from './lib/load.ts'
+import { requestsUntilIdle, throttledLoads } from './lib/load.ts'
 import { measureMove, type MoveFigures } from './lib/moves.ts'
 import { backgroundRequests } from './lib/background.ts'
 import { printTable, row, type Row } from './lib/table.ts'
@@ -99,9 +99,8 @@ async function main() {
     rows.push(row('requests until network idle on "/"', ourRequests.count, bareRequests.count, { max: 30 }, 0))
     rows.push(row('bytes on the wire until network idle on "/" (KiB)', ourRequests.bytes / KiB, bareRequests.bytes / KiB))
 
-    step('loading "/" under mobile throttling (5 fresh loads each)')
-    const ourLoad = await throttledLoad(browser, client.origin)
-    const bareLoad = await throttledLoad(browser, baseline.origin)
+    step('loading "/" under mobile throttling (5 fresh loads each, taking turns)')
+    const [ourLoad, bareLoad] = await throttledLoads(browser, [client.origin, baseline.origin])
     rows.push(row('FCP of "/", throttled (ms)', ourLoad.fcp, bareLoad.fcp, {}, 0))
     rows.push(row('LCP of "/", throttled (ms)', ourLoad.lcp, bareLoad.lcp, { max: 2500 }, 0))
     // Tightened from 0.1 once the band and the counsellor list kept their room (0).

@@ -36,21 +36,34 @@ export interface LoadFigures {
   tbt: number
 }
 
-/** Medians of `runs` fresh loads of "/" at 4× CPU on the slow network, measured until load + 2 s. */
-export async function throttledLoad(browser: Browser, origin: string, runs = 5): Promise<LoadFigures> {
-  const all: LoadFigures[] = []
-  for (let i = 0; i < runs; i++) {
-    const { context, page, cdp } = await freshPhone(browser, origin)
+async function loadOnce(browser: Browser, origin: string): Promise<LoadFigures> {
+  const { context, page, cdp } = await freshPhone(browser, origin)
+  try {
     await context.addInitScript(observeLoad)
     await slowNetwork(cdp)
     await slowCpu(cdp)
     await page.goto('/', { waitUntil: 'load', timeout: 60_000 })
     await page.waitForTimeout(2000)
-    all.push((await page.evaluate(() => window.__load))!)
+    return (await page.evaluate(() => window.__load))!
+  } finally {
     await context.close()
   }
-  const pick = (key: keyof LoadFigures) => median(all.map((run) => run[key]))
-  return { fcp: pick('fcp'), lcp: pick('lcp'), cls: pick('cls'), tbt: pick('tbt') }
+}
+
+/**
+ * For each origin, the medians of `runs` fresh loads of "/" at 4× CPU on the slow network, measured until
+ * load + 2 s. The origins take turns, load by load, so that a figure and the one it is compared with are
+ * measured under the same conditions of the machine.
+ */
+export async function throttledLoads(browser: Browser, origins: string[], runs = 5): Promise<LoadFigures[]> {
+  const all: LoadFigures[][] = origins.map(() => [])
+  for (let i = 0; i < runs; i++) {
+    for (const [at, origin] of origins.entries()) all[at].push(await loadOnce(browser, origin))
+  }
+  return all.map((loads) => {
+    const pick = (key: keyof LoadFigures) => median(loads.map((run) => run[key]))
+    return { fcp: pick('fcp'), lcp: pick('lcp'), cls: pick('cls'), tbt: pick('tbt') }
+  })
 }
 
 /** Requests a fresh load of "/" makes until the network has been idle for 500 ms, and their bytes. */
