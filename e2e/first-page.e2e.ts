@@ -6,7 +6,7 @@ import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, journey, requestsSettled, transitionsDone, type Demo } from './harness.ts'
 import { PAGE_LIST, type PageListRow } from './page-list.ts'
 import { CASE_CONCURRENCY, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
@@ -30,6 +30,22 @@ async function dismissModals(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Taps `target`, closing first any message modal in the way: a call page's notice comes up once the call is
+ * joined, which can be after the page has shown its content.
+ */
+async function tapPastModals(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await dismissModals(page)
+    try {
+      await target.click({ timeout: 5_000 })
+      return
+    } catch (error) {
+      if (attempt === 3 || !(await modal(page).count())) throw error
+    }
+  }
+}
+
 async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
   const name = row.no ? `first-page-${String(row.no).padStart(2, '0')}-${row.page.split('/').pop()}` : 'first-page-unknown-address'
   await journey(name, demo, async (phone) => {
@@ -50,9 +66,9 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     await transitionsDone(page)
     await phone.shot('first')
 
-    if (row.home === 'tab') await page.locator('nav.shell-tab-bar').getByText('首页').click()
-    else if (row.home === 'left') await first.locator('.shell-title-bar__left--red').click()
-    else await first.locator('[data-test="title-home"]').click()
+    if (row.home === 'tab') await tapPastModals(page, page.locator('nav.shell-tab-bar').getByText('首页'))
+    else if (row.home === 'left') await tapPastModals(page, first.locator('.shell-title-bar__left--red'))
+    else await tapPastModals(page, first.locator('[data-test="title-home"]'))
     await page.waitForURL((address) => address.pathname === HOME, { timeout: 10_000 })
     await visiblePage(page, HOME).getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor({ timeout: 10_000 })
     await page.locator('nav.shell-tab-bar').waitFor()
