@@ -52,6 +52,27 @@ describe('booking and paying a consultation', () => {
     expect(money.list[0].title).toContain('周静怡')
   })
 
+  it('keeps an empty information list from payment on: "waiting" until the client saves it, about the person of step 2', async () => {
+    const id = await bookAndPay(await freeSlot(s, 501, '2', 7))
+    type ListReply = { id?: number; is_self: number; realname: string }
+    const list = (params: Record<string, unknown>, token = client) => s.ok<ListReply>('POST', '/counselor/userpatient', { orderid: id, ...params }, token)
+    const waiting = await s.ok<OrderRecord & { patient_id: number; patient: { realname: string } | null }>('GET', '/my/counselorOrderDetail', { id }, client)
+    expect(waiting).toMatchObject({ status_tip: { code: 'waiting' }, patient: { realname: '' } })
+    expect(waiting.patient_id).toBeGreaterThan(0)
+    // Step 2 chose a new person; later the order detail opens the same list with its own id as `target`.
+    expect(await list({ target: -1 })).toMatchObject({ id: waiting.patient_id, is_self: 0, realname: '' })
+    expect(await list({ target: waiting.patient_id, from: 'my' })).toMatchObject({ id: waiting.patient_id, is_self: 0 })
+    expect(await list({ target: waiting.patient_id, from: 'view' }, counselor)).toMatchObject({ id: waiting.patient_id, realname: '' })
+    // A nameless list is nobody to choose at step 2.
+    const step = await s.ok<{ select: { name: string }[] }>('GET', '/counselor/orderDetail', { order_id: id }, client)
+    expect(step.select.map((person) => person.name)).not.toContain('')
+
+    const saved = { realname: '林小雨', mobile: '1', contact_name: '林妈妈', contact_mobile: '2', major_problems: '焦虑', goal_expectancy: '平静', is_self: 0 }
+    expect(await s.ok('POST', '/counselor/setuserpatient', { orderid: id, data: saved }, client)).toMatchObject({ data: { id: waiting.patient_id } })
+    expect(await order(id)).toMatchObject({ status_tip: { code: 'paid' }, patient: { realname: '林小雨' } })
+    expect(await list({ target: waiting.patient_id, from: 'view' })).toMatchObject({ id: waiting.patient_id, is_self: 0, realname: '林小雨' })
+  })
+
   it('refuses a second booking of a taken slot, paid or not, but lets the same client pay again', async () => {
     const time = await freeSlot(s, 501)
     const first = (await book(client, time)).data as PayOrder

@@ -2,6 +2,7 @@
 // belong to somebody else. Rows name a party and build their parameters from these ids.
 import { demoServer, freeSlot, type DemoServer, type Params } from '../testing.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { savedList } from '../state/patients.ts'
 
 export type { Params }
 
@@ -55,7 +56,7 @@ export async function makeWorld(): Promise<World> {
     clientOrder: clientOrder.id,
     clientPatient: clientOrder.patient_id,
     clientUnpaid: must(st.orders.find((o) => o.user_id === 10001 && o.counselor_id === 501 && o.status === 'created'), 'unpaid order').id,
-    clientOrderWith502: must(st.orders.find((o) => o.user_id === 10001 && o.counselor_id === 502 && o.status === 'paid' && !o.patient_id), 'order with 502').id,
+    clientOrderWith502: must(st.orders.find((o) => o.user_id === 10001 && o.counselor_id === 502 && o.status === 'paid' && !savedList(st, o)), 'order with 502').id,
     clientThread: must(st.subjects.find((x) => x.user_id === 10001 && x.replier_id === 10002), 'thread').id,
     clientPendingRun: must(st.runs.find((r) => r.user_id === 10001 && r.status === 'pending'), 'pending run').id,
     clientDoneRun: must(st.runs.find((r) => r.user_id === 10001 && r.status === 'done'), 'finished run').id,

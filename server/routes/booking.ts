@@ -160,14 +160,19 @@ export const bookingRoutes: Routes = {
     const state = ctx.state
     const o = ownOrder(state, u.id, int(ctx.p, 'orderid'))
     const own = state.patients.find((p) => p.id === o.patient_id)
-    if (own) return { id: own.id, ...own.fields, is_self: own.is_self }
     // The order's counsellor sees this order's list only: never a list the client wrote for someone else.
+    if (own && (own.saved || o.user_id !== u.id)) return { id: own.id, ...own.fields, is_self: own.is_self }
     if (o.user_id !== u.id) return { ...PATIENT_DEFAULTS, is_self: 1 }
-    // A new list may start from an earlier list of the same client for the same person.
     const target = int(ctx.p, 'target')
-    const earlier = target > 0 ? state.patients.find((p) => p.id === target && p.user_id === o.user_id) : undefined
-    const source = earlier ?? (target ? undefined : [...state.patients].reverse().find((p) => p.user_id === o.user_id && p.is_self === 1))
-    return { ...PATIENT_DEFAULTS, ...(source?.fields ?? {}), is_self: target ? 0 : 1 }
+    // Opened from the booking (no `from`), the list is about the person chosen at step 2; the order's list keeps
+    // that choice until it is saved, so that it opens about the same person from the order's pages.
+    if (own && str(ctx.p, 'from') === '') own.is_self = str(ctx.p, 'target') === '' ? 1 : 0
+    const isSelf = own ? own.is_self : target ? 0 : 1
+    // A new list may start from an earlier list of the same client for the same person.
+    const saved = state.patients.filter((p) => p.saved && p.user_id === o.user_id)
+    const earlier = target > 0 && target !== own?.id ? saved.find((p) => p.id === target) : undefined
+    const source = earlier ?? (isSelf === 1 ? saved.reverse().find((p) => p.is_self === 1) : undefined)
+    return { ...(own ? { id: own.id } : {}), ...PATIENT_DEFAULTS, ...(source?.fields ?? {}), is_self: isSelf }
   },
   'POST /counselor/setuserpatient': (ctx) => {
     const u = me(ctx)
@@ -184,8 +189,9 @@ export const bookingRoutes: Routes = {
     if (patient) {
       patient.fields = fields
       patient.is_self = isSelf
+      patient.saved = true
     } else {
-      patient = { id: newId(state, 'patient'), user_id: o.user_id, is_self: isSelf, fields }
+      patient = { id: newId(state, 'patient'), user_id: o.user_id, is_self: isSelf, fields, saved: true }
       state.patients.push(patient)
       o.patient_id = patient.id
     }

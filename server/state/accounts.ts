@@ -5,6 +5,7 @@ import type { Order, PayIntent, PayKind } from './types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { yuan } from './money.ts'
 import { groupSignups } from './views.ts'
+import { keepListRecord } from './patients.ts'
 
 /** What the client hands unchanged to the (simulated) WeChat Pay sheet. */
 export interface PayInfo {
@@ -47,6 +48,7 @@ function payConsultation(state: State, o: Order) {
   o.status = 'paid'
   o.payamount = o.amount
   o.paytime = state.now()
+  keepListRecord(state, o)
   if (c) {
     c.order_total += 1
     const counselorUser = state.user(c.user_id)

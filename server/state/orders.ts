@@ -4,6 +4,7 @@ import { MODE_NAMES } from './types.ts'
 import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, secondsOf, ymdText } from './time.ts'
 import { yuan } from './money.ts'
 import { ApiError } from '../http/envelope.ts'
+import { savedList } from './patients.ts'
 
 /** How early a party may enter the call before the booked start. */
 export const ENTRY_LEAD_MS = 10 * MINUTE
@@ -59,7 +60,7 @@ export function statusCode(state: State, o: Order): StatusCode {
   if (windows.some((w) => now >= w.start - ENTRY_LEAD_MS && now < w.end)) return 'consulting'
   const last = Math.max(o.end, ...windows.map((w) => w.end))
   if (now >= last) return 'paid_expired'
-  return o.patient_id ? 'paid' : 'waiting'
+  return savedList(state, o) ? 'paid' : 'waiting'
 }
 
 /** The call window open now (or about to open), if any. */
@@ -172,13 +173,15 @@ export function orderView(state: State, o: Order) {
 export function stepOrderView(state: State, o: Order) {
   const g = o.group_id ? state.group(o.group_id) : undefined
   const others = new Map<string, number>()
-  for (const p of state.patients) if (p.user_id === o.user_id && p.is_self === 0) others.set(String(p.fields.realname), p.id)
+  // Only saved lists name a person: a list kept from payment on has no name until the client saves it.
+  const saved = state.patients.filter((p) => p.saved)
+  for (const p of saved) if (p.user_id === o.user_id && p.is_self === 0) others.set(String(p.fields.realname), p.id)
   // How many consultations the person has had before this one.
   const times = (isFor: (patientId: number) => boolean) => {
     const count = state.orders.filter((x) => x.user_id === o.user_id && x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
     return count === 0 ? '首次' : `第${count + 1}次`
   }
-  const patientOf = (id: number) => state.patients.find((p) => p.id === id)
+  const patientOf = (id: number) => saved.find((p) => p.id === id)
   return {
     id: o.id,
     status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',

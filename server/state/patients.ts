@@ -1,3 +1,7 @@
+import type { State } from './state.ts'
+import type { Order, Patient } from './types.ts'
+import { newId } from './ids.ts'
+
 /** The client information list: every field the form reads, with the defaults of a new list. */
 export const PATIENT_DEFAULTS: Record<string, string | number> = {
   realname: '',
@@ -75,4 +79,20 @@ export function cleanPatient(input: Record<string, unknown>): { fields: Record<s
   }
   const missing = REQUIRED.find(([key]) => fields[key] === '')
   return missing ? { fields, problem: missing[1] } : { fields }
+}
+
+/**
+ * Every paid order keeps its information list from payment on: about the user until the booking's step 2
+ * names another person, empty until the client saves it. The order is "waiting" while it is unsaved.
+ */
+export function keepListRecord(state: State, o: Order): void {
+  if (o.patient_id) return
+  const id = newId(state, 'patient')
+  state.patients.push({ id, user_id: o.user_id, is_self: 1, fields: { ...PATIENT_DEFAULTS }, saved: false })
+  o.patient_id = id
+}
+
+/** The order's list once the client has saved it. */
+export function savedList(state: State, o: Order): Patient | undefined {
+  return state.patients.find((p) => p.id === o.patient_id && p.saved)
 }

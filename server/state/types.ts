@@ -108,6 +108,8 @@ export interface Patient {
   user_id: number
   is_self: number
   fields: Record<string, string | number>
+  /** false while the list a paid order keeps from payment on has not been saved by the client */
+  saved: boolean
 }
 
 export interface Group {

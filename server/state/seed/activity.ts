@@ -2,7 +2,7 @@ import type { State } from '../state.ts'
 import { newId } from '../ids.ts'
 import type { Order, ServiceMode } from '../types.ts'
 import { DAY, HOUR, MINUTE, SESSION_MINUTES, fromWall, startOfDay, wall } from '../time.ts'
-import { PATIENT_DEFAULTS } from '../patients.ts'
+import { PATIENT_DEFAULTS, keepListRecord } from '../patients.ts'
 import { slotKey } from '../schedule.ts'
 
 interface OrderSeed {
@@ -65,7 +65,7 @@ export function seedActivity(state: State) {
       patientId = newId(state, 'patient')
       const u = state.user(s.user)
       state.patients.push({
-        id: patientId, user_id: s.user, is_self: 1,
+        id: patientId, user_id: s.user, is_self: 1, saved: true,
         fields: { ...PATIENT_DEFAULTS, realname: s.patient, gender: String(u?.gender ?? 1), age: u?.age ?? '', mobile: u?.mobile ?? '', contact_name: '林妈妈', contact_mobile: '13700000000', major_problems: '最近工作压力大，常常失眠、情绪低落。', goal_expectancy: '学会调节情绪，恢复规律睡眠。' },
       })
     }
@@ -82,6 +82,8 @@ export function seedActivity(state: State) {
       counselor_feedback: s.feedback ?? '', feedback_time: s.feedback ? end + HOUR : 0,
     })
   }
+  // After the seeded lists, so that their ids stay as they were.
+  for (const o of state.orders) if (o.paytime) keepListRecord(state, o)
   const counselorUser = state.user(state.demo.counselorUserId)
   if (counselorUser) {
     counselorUser.frozen = state.orders
