@@ -88,7 +88,7 @@ test('my consultations: from the Me tab through the tabs and pages, an unpaid or
     await tab(list, '待咨询')
     await tab(list, '已完成')
     await tab(list, '售后')
-    for (const state of await list.locator('[data-test="state"]').allTextContents()) assert.match(state, /^(申请中|已同意|已拒绝|已完成)$/)
+    for (const state of await list.locator('[data-test="state"]').allTextContents()) assert.match(state, /^(申请中|已同意|已拒绝|已取消|已改期)$/)
     await calm(page)
     await shot('sale-tab')
 

@@ -152,7 +152,7 @@ describe('cancel and delay applications', () => {
     const before = s.state.user(10001)!.money
     expect(await s.ok('POST', '/my/counselorCancel', { id: late, sale_apply_remark: '其他' }, client)).toEqual({ status: 'applying' })
     await s.ok('POST', '/counselor_manage/cancelSaleHandle', { id: late, sale_status: 'agree' }, counselor)
-    expect(await order(late)).toMatchObject({ sale_status: 'done', status_tip: { code: 'cancelled' } })
+    expect(await order(late)).toMatchObject({ sale_status: 'done', status_tip: { code: 'cancelled' }, sale_status_tip: { text: '已取消' } })
     expect(s.state.user(10001)!.money - before).toBe(80000)
     expect(await book(await s.login('13900000021'), time)).toMatchObject({ code: 1 })
   })
@@ -166,7 +166,8 @@ describe('cancel and delay applications', () => {
     expect(await s.call('POST', '/counselor_manage/delaySaleHandle', { id: 80008, time: oldSlot === newTime ? 'x' : '2024-05-0823:00' }, counselor)).toMatchObject({ code: 0 })
     await s.ok('POST', '/counselor_manage/delaySaleHandle', { id: 80008, time: newTime }, counselor)
     expect(o.slot).toBe(newTime)
-    expect((await order(80008)).sale_status).toBe('done')
+    // Still to be held: the after-sale tab must not read "已完成".
+    expect(await order(80008)).toMatchObject({ sale_status: 'done', status_tip: { code: 'paid' }, sale_status_tip: { text: '已改期' } })
     expect(await book(await s.login('13900000021'), newTime)).toMatchObject({ code: 0 })
   })
 

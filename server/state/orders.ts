@@ -29,6 +29,12 @@ const SALE_TEXTS: Record<Order['sale_status'], string> = {
   done: '已完成',
 }
 
+/** A request carried out says what it did: a delayed consultation is still to be held, not "已完成". */
+function saleText(o: Order): string {
+  if (o.sale_status !== 'done') return SALE_TEXTS[o.sale_status]
+  return o.sale_type === 'delay' ? '已改期' : o.sale_type === 'cancel' ? '已取消' : SALE_TEXTS.done
+}
+
 export const UNPAID_CANCELLED_TIP = '超时未支付，订单已取消'
 
 /**
@@ -128,7 +134,7 @@ export function orderView(state: State, o: Order) {
   const saleTip =
     o.sale_status === 'notapplied'
       ? ''
-      : o.sale_handle_tip || (o.sale_status === 'applying' ? '等待咨询师处理' : SALE_TEXTS[o.sale_status])
+      : o.sale_handle_tip || (o.sale_status === 'applying' ? '等待咨询师处理' : saleText(o))
   return {
     id: o.id,
     user_id: o.user_id,
@@ -152,7 +158,7 @@ export function orderView(state: State, o: Order) {
     status_tip: { code, tip: STATUS_TIPS[code] },
     sale_type: o.sale_type,
     sale_status: o.sale_status,
-    sale_status_tip: { code: o.sale_status, text: SALE_TEXTS[o.sale_status], tip: saleTip },
+    sale_status_tip: { code: o.sale_status, text: saleText(o), tip: saleTip },
     is_audit: o.is_audit || needsAudit(state, o),
     sale_apply_remark: o.sale_apply_remark,
     sale_apply_time: timeText(o.sale_apply_time),
