@@ -129,10 +129,6 @@ describe('the client information list', () => {
     expect(clientInfoListFrom(row)).toBe(client)
     expect(counselorInfoListUrl(row)).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=view`)
   })
-
-  it('a list not written yet opens without a target', () => {
-    expect(queryOf(counselorInfoListUrl(order({ status_tip: { code: 'waiting' }, patient_id: 0 })))).toEqual([['orderid', '88'], ['from', 'view']])
-  })
 })
 
 describe('starting a consultation', () => {

@@ -2,7 +2,7 @@
 // the page "查看详情" opens, the emphasis of "进入咨询空间", the dot on "私信", the after-sale step bar, the
 // start of a call and the private thread between the order's client and counsellor.
 import { int } from '@/api/records/read'
-import { hasPatient, hasPendingSale, type CounselorOrder } from '@/api/records/order'
+import { hasPendingSale, type CounselorOrder } from '@/api/records/order'
 import { noticeMessage } from '@/app/globals'
 import { pageUrl, paths, type PagePath } from '@/app/paths'
 import type { MessageCounts } from '@/app/store/types'
@@ -76,9 +76,12 @@ export function canStartConsultation(order: Pick<CounselorOrder, 'status_tip' | 
 /** How the client information list opens: "my" for editing, "view" read-only. */
 export type InfoListFrom = 'my' | 'view'
 
-/** The order's client information list; `target` only when the order has a list already. */
+/**
+ * The order's client information list, `target` its `patient_id` always: the list page takes a present
+ * `target` ("0" too) as about another person until the server's stored list says whom it is about.
+ */
 export function infoListUrl(order: Pick<CounselorOrder, 'id' | 'patient_id'>, from: InfoListFrom): string {
-  return pageUrl(paths.consultantInfoList, { orderid: order.id, target: hasPatient(order) ? order.patient_id : undefined, from })
+  return pageUrl(paths.consultantInfoList, { orderid: order.id, target: order.patient_id, from })
 }
 
 /** The client's detail: no list while unpaid, editable while it is still to be filled in, read-only after. */

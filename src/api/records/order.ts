@@ -104,6 +104,11 @@ export function hasPatient(order: Pick<CounselorOrder, 'patient_id'>): boolean {
   return order.patient_id > 0
 }
 
+/** The information list names its person: a list kept for a paid order stays nameless until the client saves it. */
+export function hasNamedPatient(order: Pick<CounselorOrder, 'patient_id' | 'patient'>): boolean {
+  return hasPatient(order) && order.patient.realname !== ''
+}
+
 /** A pending after-sale request ("applying" or "agree") blocks the call and the closing feedback. */
 export function hasPendingSale(order: Pick<CounselorOrder, 'sale_status'>): boolean {
   return order.sale_status === 'applying' || order.sale_status === 'agree'

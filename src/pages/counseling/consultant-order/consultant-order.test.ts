@@ -288,7 +288,7 @@ describe('step 3: the confirmation', () => {
   it.each([
     { name: 'the user', patient: { id: 5, realname: '林小满', is_self: 1 }, query: { orderid: '88' } },
     { name: 'another person', patient: { id: 6, realname: '林妈妈', is_self: 0 }, query: { orderid: '88', target: '6' } },
-    { name: 'another person without a list', patient: { id: 0, realname: '', is_self: 0 }, query: { orderid: '88' } },
+    { name: 'another person without a list', patient: { id: 0, realname: '', is_self: 0 }, query: { orderid: '88', target: '0' } },
   ])('"预约清单" for $name', async ({ patient, query }) => {
     const view = await openBooking({ query: '?id=501&step=3&orderid=88', states: [{ ok: summary({ patient }) }] })
     await view.view().find('[data-test="info-list"]').trigger('click')

@@ -77,6 +77,8 @@ describe('counsellor detail', () => {
       [{ patient: { realname: '陈一鸣', gender: '1' } }, '陈一鸣', '性别：男'],
       [{ patient: null, patient_id: 0, user: { nickname: '小王', avatar: '', gender: '1' } }, '小王', '性别：男'],
       [{ patient: null, patient_id: 0, user: { nickname: '小李', avatar: '', gender: '2' } }, '小李', '性别：女'],
+      // A paid order's list before the client has filled it in names nobody yet.
+      [{ patient: { realname: '', gender: '1' }, patient_id: 6001, user: { nickname: '小李', avatar: '', gender: '2' } }, '小李', '性别：女'],
     ] as const) {
       const view = await open(`${DETAIL}?id=31`, { '/my/counselorOrderDetail': () => ({ ok: rawOrder({ ...changes, amount: '650.00' }) }) })
       expect([view.find('[data-test="client-name"]').text(), view.find('[data-test="client-sex"]').text()]).toEqual([name, sex])

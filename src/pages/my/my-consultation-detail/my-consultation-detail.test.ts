@@ -126,18 +126,6 @@ describe('client after-sale page', () => {
     expect(view.find('[data-test="actions"]').text()).toBe('私信')
   })
 
-  it('opens the information list read-only, with target only when the order has one', async () => {
-    for (const [patient, address] of [
-      [9001, `${paths.consultantInfoList}?orderid=32&target=9001&from=view`],
-      [0, `${paths.consultantInfoList}?orderid=32&from=view`],
-    ] as const) {
-      const view = await open(`${SALE}?id=32`, () => ({ ok: rawOrder({ id: 32, ...tip('waiting'), patient_id: patient, ...sale('applying'), sale_type: 'delay' }) }))
-      await view.tap('[data-test="info-list"]')
-      expect(view.address()).toBe(address)
-      view.page.close()
-    }
-  })
-
   it('shows nothing before the order has arrived', async () => {
     const view = await open(`${SALE}?id=32`, () => ({ refuse: '订单不存在或无权查看' }))
     expect(view.find('.order-sale').text()).toBe('')

@@ -85,6 +85,7 @@ describe('rows', () => {
   it.each([
     { name: 'with an information list', order: {}, title: '林小满[林小满]', lines: ['性别：女'] },
     { name: 'without one', order: { patient: null, patient_id: 0 }, title: '林小满', lines: [] },
+    { name: 'with one not filled in yet', order: { patient: { realname: '', gender: '1' }, patient_id: 6001 }, title: '林小满', lines: [] },
     { name: 'a group order', order: { counselor_group_id: 301, groupinfo: { title: '正念减压团体' }, patient: { realname: '陈一鸣', gender: '1' } }, title: '陈一鸣的[团询]正念减压团体-', lines: ['性别：男'] },
   ])('names the client $name', async ({ order, title, lines }) => {
     const view = await open(LIST, () => ({ ok: { list: [rawOrder({ user: { nickname: '林小满', avatar: '/uploads/u7.png' }, ...order })] } }))
