@@ -51,9 +51,9 @@ describe('information list reader', () => {
     expect(isStoredPatient({ id: '7' })).toBe(true)
   })
 
-  it('a choice that is not a text code matches no choice; other members are kept', () => {
-    const p = readPatient({ id: 7, gender: 1, is_oil: '1', education: '3', realname: null, remark: 'kept' })
-    expect(p).toMatchObject({ id: 7, gender: '', is_oil: '1', education: 3, realname: '', is_faith: '2', remark: 'kept' })
+  it('a choice code that comes as a number is kept as it came; other members are kept', () => {
+    const p = readPatient({ id: 7, gender: 1, is_oil: '1', is_faith: null, education: '3', realname: null, remark: 'kept' })
+    expect(p).toMatchObject({ id: 7, gender: 1, is_oil: '1', is_faith: '', education: 3, realname: '', remark: 'kept' })
   })
 })
 

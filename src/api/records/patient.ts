@@ -1,29 +1,32 @@
 // The client's information list of one order, read and saved whole.
-import { code, int, isRecord, record, text, type Raw } from './read'
+import { int, isRecord, rawId, record, text, type Raw, type RawId } from './read'
+
+/** A choice's code: a text; a number from the server is kept as it came (it marks no choice and is saved unchanged). */
+export type ChoiceCode = RawId
 
 export interface Patient {
   /** 0 while nothing is stored yet. */
   id: number
   realname: string
   /** "1" 男, "2" 女, "3" 其他. */
-  gender: string
+  gender: ChoiceCode
   age: string
   mobile: string
   /** "1" 是, "2" 否. */
-  is_only_child: string
+  is_only_child: ChoiceCode
   /** Position in 初中, 高中, 大学, 本科, 研究生, 博士. */
   education: number
   /** "1" 有, "2" 无. */
-  is_faith: string
+  is_faith: ChoiceCode
   marital_status: number
   fertility_status: number
-  has_consulting: string
-  has_hospitalize: string
+  has_consulting: ChoiceCode
+  has_hospitalize: ChoiceCode
   /** "1" 是, "0" 否. */
-  is_oil: string
+  is_oil: ChoiceCode
   /** "1" 是, "0" 否. */
-  is_yc_oil: string
-  is_voluntary: string
+  is_yc_oil: ChoiceCode
+  is_voluntary: ChoiceCode
   contact_name: string
   /** Position in 子女, 父母, 其他. */
   contact_rel: number
@@ -67,14 +70,14 @@ export function newPatient(isSelf = 0): Patient {
 
 /**
  * Reads a stored information list; members the form does not know are kept, since the record is
- * sent back whole. A missing member takes the initial value; a choice that is not a text code
- * (the number 1 for `gender`) matches no choice and is read as "".
+ * sent back whole. A missing member takes the initial value; a choice code that comes as a number
+ * (1 for `gender`) is kept as it came: it matches no choice, and saving sends the server's value back.
  */
 export function readPatient(value: unknown): Patient & Raw {
   const r = record(value)
   const base = newPatient()
   const out: Patient & Raw = { ...r, ...base }
-  for (const key of codeFields) if (key in r) out[key] = code(r[key])
+  for (const key of codeFields) if (key in r) out[key] = rawId(r[key], '')
   for (const key of textFields) if (key in r) out[key] = text(r[key])
   for (const key of numberFields) if (key in r) out[key] = int(r[key], base[key])
   return out

@@ -41,11 +41,12 @@ async function openInfoList(query: string, loaded: ApiAnswer = { ok: { id: 0 } }
 
 describe('loading the information list', () => {
   it.each([
-    { name: 'about the user', query: '?orderid=88', reply: { id: 0 }, relation: false, isSelf: 1, gender: ['男'] },
-    { name: 'about another person ("0")', query: '?orderid=88&target=0', reply: { id: 0 }, relation: true, isSelf: 0, gender: ['男'] },
-    { name: 'a stored list', query: '?orderid=88', reply: stored(), relation: true, isSelf: 0, gender: ['女'] },
-    { name: 'a stored gender of number 1', query: '?orderid=88', reply: stored({ gender: 1 }), relation: true, isSelf: 0, gender: [] },
-  ])('$name', async ({ query, reply, relation, isSelf, gender }) => {
+    { name: 'about the user', query: '?orderid=88', reply: { id: 0 }, relation: false, isSelf: 1, gender: ['男'], sentGender: '1' },
+    { name: 'about another person ("0")', query: '?orderid=88&target=0', reply: { id: 0 }, relation: true, isSelf: 0, gender: ['男'], sentGender: '1' },
+    { name: 'a stored list', query: '?orderid=88', reply: stored(), relation: true, isSelf: 0, gender: ['女'], sentGender: '2' },
+    // A code that comes as a number marks no choice, and goes back as the server gave it.
+    { name: 'a stored gender of number 1', query: '?orderid=88', reply: stored({ gender: 1 }), relation: true, isSelf: 0, gender: [], sentGender: 1 },
+  ])('$name', async ({ query, reply, relation, isSelf, gender, sentGender }) => {
     const view = await openInfoList(query, { ok: reply })
     const params = Object.fromEntries(new URLSearchParams(query))
     expect(view.api.to('/counselor/userpatient').map((r) => r.params)).toEqual([params])
@@ -53,7 +54,7 @@ describe('loading the information list', () => {
     expect(view.marked('gender')).toEqual(gender)
     await view.fill(FILLED)
     await view.submit()
-    expect(view.sent()[0].data.is_self).toBe(isSelf)
+    expect(view.sent()[0].data).toMatchObject({ is_self: isSelf, gender: sentGender })
   })
 
   it('a new form shows its first choices and sends the whole record; a stored one keeps members the form does not know', async () => {
