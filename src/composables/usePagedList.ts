@@ -65,6 +65,8 @@ export interface PagedList<Reply extends PageReply<unknown>> {
   loading: Readonly<Ref<boolean>>
   /** The last page has arrived (or a failure stopped the list). */
   finished: Readonly<Ref<boolean>>
+  /** The list has ended with no rows because the server had none: never after a failure (its empty text). */
+  empty: ComputedRef<boolean>
   /** The next page to ask for. */
   page: Readonly<Ref<number>>
   /** The last reply of the current list; null before it and after a start again. */
@@ -92,9 +94,11 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
 
   const footer = computed<PagedFooter>(() => {
     if (loading.value) return 'loading'
-    if (failed.value) return onFailure === 'retryOnScroll' ? 'loading' : 'failed'
+    if (failed.value) return onFailure === 'failed' ? 'failed' : onFailure === 'retryOnScroll' ? 'loading' : 'noMore'
     return finished.value ? 'noMore' : null
   })
+  // A failed page says nothing about how many rows there are: a list that could not be read is not empty.
+  const empty = computed(() => finished.value && !failed.value && !loading.value && items.value.length === 0)
 
   function isLast(received: Reply): boolean {
     if (lastPage === 'total') return items.value.length >= (received.total ?? 0)
@@ -111,7 +115,7 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
       } catch {
         if (mine !== generation) return false
         if (onFailure === 'stop') finished.value = true
-        else failed.value = true
+        failed.value = true
         return false
       }
       if (mine !== generation) return false
@@ -162,6 +166,7 @@ export function usePagedList<Reply extends PageReply<unknown>>(options: PagedLis
     footer,
     loading,
     finished: readonly(finished),
+    empty,
     page: readonly(page),
     reply: computed(() => reply.value),
     loadMore,
