@@ -121,6 +121,20 @@ describe('activity links', () => {
 })
 
 describe('loading the detail', () => {
+  it.each([
+    { name: 'before the reply', query: { id: 12 }, cancel: false },
+    { name: 'after "取消" on the name popup', query: { scene: '12,7' }, cancel: true },
+  ])('the header counts read 0 $name', async ({ query, cancel }) => {
+    const view = await openDetail(query, { detail: () => new Promise<ApiAnswer>(() => undefined) })
+    if (cancel) {
+      await view.detailPage().find('[data-test="popup-cancel"]').trigger('click')
+      await view.page.settle()
+    }
+    const page = view.detailPage()
+    expect([page.find('[data-test="question-num"]').text(), page.find('[data-test="taken"]').text()]).toEqual(['共0题', '0人已测'])
+    expect(page.find('[data-test="main-button"]').text()).toBe('免费 立即测评')
+  })
+
   it('a plain opening sends its query as reqparams, shows the introduction with absolute pictures, and asks for the comments', async () => {
     const view = await openDetail({ id: 12 })
     expect(view.api.to('/mental/detail')[0].params).toEqual({ main_id: 12, activityid: 0, uname: '', ucode: '', reqparams: { id: '12' } })
