@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest'
-import type { ApiAnswer } from '@/app/testing'
+import { deferred, type ApiAnswer } from '@/app/testing'
 import { chapter, course, openCourse, useCourseTestEnv } from './testing/course-detail'
 
 vi.mock('@/app/globals', async (original) => ({ ...(await original<typeof import('@/app/globals')>()), showComment: true }))
@@ -51,4 +51,15 @@ it('with comments switched on: the reviews tab, "我要留言" opens the form in
   expect(view.footer()).toEqual(['我要留言', '播放课程'])
   await view.tap('[data-test="comment"]')
   expect((top().find('.comment-form__input').element as HTMLInputElement).value).toBe('')
+})
+
+it('asks for the course and its comments at once, and draws the comments once the course is there', async () => {
+  const detail = deferred<ApiAnswer>()
+  const view = await openCourse(() => detail.promise, { '/course/commentList': () => ({ ok: { list: [comment('小林', '讲得很好')] } }) })
+  expect(view.api.sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/course/detail', '/api/course/commentList'])
+  await view.tap('[role="tab"]', 2)
+  expect(view.page.top().findAll('.comment-item')).toHaveLength(0)
+  detail.resolve({ ok: { courseInfo: course(), chapterList: [chapter(1)] } })
+  await view.page.settle()
+  expect(view.page.top().findAll('.comment-item').map((item) => item.text())).toEqual(['小林讲得很好'])
 })
