@@ -39,8 +39,8 @@ export const PAGE_LIST: PageListRow[] = [
   { no: 11, page: '/pages/login/login', shows: '[data-test="login"]' },
   { no: 12, page: '/pages/counseling/consultant-detail/consultant-detail', as: 'client', query: { id: 501 }, shows: '[data-test="name"]' },
   { no: 13, page: '/pages/my/counselor/paper', as: 'client', shows: '[data-test="agreement"]' },
-  { no: 14, page: '/pages/detail/article', as: 'client', query: { id: 101 }, shows: '[data-test="views"]' },
-  { no: 15, page: '/pages/detail/video', as: 'client', query: { id: 117 }, shows: '[data-test="views"]' },
+  { no: 14, page: '/pages/detail/article', as: 'client', query: { id: 101 }, shows: '.detail-page__title:not(:empty)' },
+  { no: 15, page: '/pages/detail/video', as: 'client', query: { id: 117 }, shows: '.detail-page__title:not(:empty)' },
   { no: 16, page: '/pages/index/test/test-type/test-type', as: 'client', query: { catid: 1 }, shows: `[data-test="test-row"], :text("暂无测评")` },
   { no: 17, page: '/pages/index/test/test-detail/test-detail', as: 'client', query: { id: 1 }, shows: '[data-test="title"]' },
   // the demo client's run 40002 of test 3, bought and not answered yet

@@ -7,5 +7,6 @@ export default move({
   start: '[data-page="/pages/index/index"] [role="tab"]:has-text("文章")',
   ready: '.tab-content [data-test="article"]',
   open: '[data-page="/pages/index/index"] .tab-content [data-test="article"]',
-  content: '.detail-page__title',
+  // the frame is drawn before the reply: the title needs the article
+  content: '.detail-page__title:not(:empty)',
 })

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { articleApi } from '@/api/articleApi'
 import { absoluteUploads } from '@/api/helpers/richText'
-import type { ArticleDetail, ArticleRow, CommentInfo } from '@/api/records/content'
+import { readArticleDetail, type ArticleDetail, type ArticleRow, type CommentInfo } from '@/api/records/content'
 import { showComment } from '@/app/globals'
 import { useInFlight } from '@/composables/useInFlight'
 
@@ -26,7 +26,9 @@ export interface ContentDetailOptions {
 export function useContentDetail(options: ContentDetailOptions) {
   const id = ref('')
   const missingId = ref(false)
-  const detail = shallowRef<ArticleDetail | null>(null)
+  // The page's frame shows with the empty record until the reply, and keeps it when the reply fails.
+  const detail = shallowRef<ArticleDetail>(readArticleDetail({}))
+  const arrived = ref(false)
   const relList = shallowRef<ArticleRow[]>([])
   const commentList = shallowRef<CommentInfo[]>([])
   const commentTotal = ref(0)
@@ -44,6 +46,7 @@ export function useContentDetail(options: ContentDetailOptions) {
       }
       record = { ...record, content: absoluteUploads(record.content) }
       detail.value = options.prepare ? options.prepare(record) : record
+      arrived.value = true
       try {
         relList.value = (await articleApi.articleList({ model: options.model, category: record.channel_id })).list
       } catch {
@@ -79,7 +82,7 @@ export function useContentDetail(options: ContentDetailOptions) {
    */
   async function postComment(content: string): Promise<boolean> {
     const record = detail.value
-    if (!record) return false
+    if (!arrived.value) return false
     const posted = await posting.run(async () => {
       await articleApi.comment({ aid: record.id, pid: 0, content })
       return true
@@ -88,5 +91,5 @@ export function useContentDetail(options: ContentDetailOptions) {
     return posted === true
   }
 
-  return { id, missingId, detail, relList, commentList, commentTotal, posting: posting.busy, load, postComment, showComment }
+  return { id, missingId, detail, arrived, relList, commentList, commentTotal, posting: posting.busy, load, postComment, showComment }
 }

@@ -39,12 +39,18 @@ describe('every detail page', () => {
   )
 
   it.each([
-    ['/pages/detail/article?id=101', '1', 2],
-    ['/pages/detail/video?id=201', '2', 21],
-  ])('%s asks its related list of kind %s only after the detail, and not at all when the detail fails', async (url, model, category) => {
+    ['/pages/detail/article?id=101', '1', 2, '阅读'],
+    ['/pages/detail/video?id=201', '2', 21, '观看'],
+  ])('%s asks its related list of kind %s only after the detail, and not at all when the detail fails', async (url, model, category, countLabel) => {
+    // The page's frame with the empty record: before the reply, and kept after a failed one.
+    const frame = (view: Awaited<ReturnType<typeof openDetail>>) => {
+      const top = view.page.top()
+      return [top.find('.detail-page__tag').text(), top.find('[data-test="views"]').text(), top.find('.detail-page__header').text(), html(view)]
+    }
     const detail = deferred<ApiAnswer>()
     const view = await openDetail(url, { '/article/detail': () => detail.promise })
     expect(view.asked()).toEqual(['/article/detail'])
+    expect(frame(view)).toEqual(['原创', countLabel, '大家都在看', ''])
     detail.resolve({ ok: { data: model === '1' ? ARTICLE : VIDEO } })
     await view.page.settle()
     expect(view.api.to('/article/list').map((r) => r.params)).toEqual([{ model, category: String(category) }])
@@ -52,7 +58,7 @@ describe('every detail page', () => {
     const failed = await openDetail(url, { '/article/detail': () => ({ refuse: '文章不存在或已删除' }) })
     expect(failed.asked()).toEqual(['/article/detail'])
     expect(failed.dialogs.modals.map((m) => m.content)).toEqual(['文章不存在或已删除'])
-    expect(failed.page.top().findComponent(RichText).exists()).toBe(false)
+    expect(frame(failed)).toEqual(['原创', countLabel, '大家都在看', ''])
   })
 })
 
