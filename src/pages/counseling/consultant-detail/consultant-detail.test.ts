@@ -80,7 +80,9 @@ describe('completing the profile', () => {
   })
 
   it.each([
-    ['0571-88886666', '0571-88886666'], [' +86 138 0000 0001 ', '+86 138 0000 0001'], ['', null], ['  ', null], ['0571-8888 转 6', null], ['tel:110', null],
+    ['0571-88886666', '0571-88886666'], [' +86 138 0000 0001 ', '+86 138 0000 0001'], ['(0571) 8888 6666', '(0571) 8888 6666'],
+    ['0571-88886666转801', '0571-88886666,801'], ['0571-8888 分机 6', '0571-8888,6'], ['400-800-1234 ext. 12', '400-800-1234,12'],
+    ['0571-88886666（工作日）', '0571-88886666'], ['', null], ['  ', null], ['tel:110', null], ['电话：0571', null],
   ])('studio telephone %j dials %j', (tel, dialled) => {
     expect(studioTel(tel)).toBe(dialled)
   })
@@ -192,6 +194,7 @@ describe('拨打电话', () => {
   const CONFIRM = { title: '拨打客服电话', content: '这是平台电话，确认是否拨打?' }
   it.each([
     { name: 'studio telephone: dialled at once', tel: '0571-88886666', answer: null, initInfo: undefined, modals: 0, dialled: ['0571-88886666'] },
+    { name: 'with an extension: the number, a pause, the extension', tel: '0571-88886666转801', answer: null, initInfo: undefined, modals: 0, dialled: ['057188886666,801'] },
     { name: 'no studio telephone, confirmed: the service line', tel: '', answer: true, initInfo: undefined, modals: 1, dialled: ['400-820-1314'] },
     { name: 'no studio telephone, cancelled: nothing', tel: '', answer: false, initInfo: undefined, modals: 1, dialled: [] },
     { name: 'no service line known: the confirm does nothing', tel: '', answer: true, initInfo: null, modals: 1, dialled: [] },
@@ -203,7 +206,7 @@ describe('拨打电话', () => {
     await view.tap('[data-test="call"]')
     expect(view.dialogs.modals).toHaveLength(modals)
     if (modals) expect(view.dialogs.modals[0]).toMatchObject({ ...CONFIRM, showCancel: true })
-    expect(view.device.dialled).toEqual(dialled.map((n) => n.replace(/[^\d+]/g, '')))
+    expect(view.device.dialled).toEqual(dialled.map((n) => n.replace(/[^\d+,]/g, '')))
   })
 })
 

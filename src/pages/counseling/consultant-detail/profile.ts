@@ -23,9 +23,13 @@ export function completeProfile(counselor: Counselor): CounselorProfile {
 }
 
 /**
- * The studio telephone when it is one: digits with blanks, "+" and "-" only. Any other text is no studio
- * telephone, so the page offers the service line instead of dialling what a counsellor typed.
+ * What the studio telephone dials: the number it begins with (digits, blanks, "+", "-" and brackets), and an
+ * extension written after it ("转801", "分机801", "ext. 801") after a pause, as phones dial one; other text
+ * after the number is not dialled. A text that begins with no number is no studio telephone, so the page
+ * offers the service line instead of dialling what a counsellor typed.
  */
 export function studioTel(tel: string): string | null {
-  return /^[\d\s+-]+$/.test(tel) && /\d/.test(tel) ? tel.trim() : null
+  const found = /^\s*(\+?[\d(][\d\s()-]*\d)\s*(?:(?:转|分机|ext\.?|x)\s*(\d+))?/i.exec(tel)
+  if (!found) return null
+  return found[2] ? `${found[1]},${found[2]}` : found[1]
 }
