@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 
 const COUNSELOR = 502
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -92,6 +92,8 @@ test('a client books and pays a consultation, fills in the information list and 
     await form.getByText('提交预约清单').waitFor()
     await calm(page)
     await shot('info-list-new')
+    // A new list about the user starts from the user's earlier list; without a name it is not sent.
+    await form.locator('[data-test="realname"] input').fill('')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '请填写真实姓名')
     await form.locator('[data-test="realname"] input').fill('林小满')
@@ -126,5 +128,79 @@ test('a client books and pays a consultation, fills in the information list and 
     const again = await openCalendar(page)
     assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now')
     await shot('slot-taken')
+  })
+})
+
+const LIST = '/pages/my/my-consultation/my-consultation'
+const ORDER_DETAIL = '/pages/my/my-consultation-detail/my-consultation-detail'
+
+/** No request runs and nothing is fading in or out: the screen holds what a user sees. */
+async function settled(page: Page) {
+  await requestsSettled(page)
+  await transitionsDone(page)
+}
+
+test('a client who left the booking at step 2 fills in the information list from the order detail', async () => {
+  await journey('booking-left-at-step-2', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+
+    await page.goto(`${ORDER}?id=${COUNSELOR}`)
+    const booking = visiblePage(page, ORDER)
+    await booking.locator('[data-test="calendar-head"]').first().waitFor()
+    await settled(page)
+    await booking.locator('[data-test="slot"]:not([class*="--full"])').first().click()
+    await booking.locator('.consultant-calendar__slot--selected').waitFor()
+    await booking.locator('[data-test="pay"]').click()
+    await sheet(page).getByText('确认支付').click()
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
+    const orderid = new URL(page.url()).searchParams.get('orderid')
+    await visiblePage(page, ORDER).getByText('去填写预约清单').waitFor()
+
+    // Left at step 2: later the order is found under 我的咨询, waiting for its list.
+    await page.goto('/pages/my/my')
+    await visiblePage(page, '/pages/my/my').getByText('我的咨询', { exact: true }).click()
+    const list = visiblePage(page, LIST)
+    const row = list.locator('[data-test="order-row"]').first()
+    await row.locator('[data-test="state"]').getByText('待填写预约清单').waitFor()
+    await row.locator('[data-test="detail"]').click()
+    await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
+    const detail = visiblePage(page, ORDER_DETAIL)
+    await detail.locator('[data-test="field-state"]').getByText('待填写预约清单').waitFor()
+    await settled(page)
+    await shot('detail-waiting')
+
+    await detail.locator('[data-test="info-list"]').click()
+    await page.waitForURL((url) => url.pathname === INFO && url.searchParams.get('orderid') === orderid && url.searchParams.get('from') === 'my')
+    assert.ok(Number(new URL(page.url()).searchParams.get('target')) > 0, 'the list opens with the order’s own list as target')
+    const form = visiblePage(page, INFO)
+    await form.getByText('提交预约清单').waitFor()
+    await settled(page)
+    // About the user, as step 2 left it: no relation row.
+    await form.locator('[data-test="contact_rel"]').waitFor({ state: 'hidden' })
+    await form.locator('[data-test="realname"] input').fill('林小满')
+    await form.locator('[data-test="mobile"] input').fill('13800000001')
+    await form.locator('[data-test="contact_name"] input').fill('林妈妈')
+    await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
+    await form.locator('[data-test="major_problems"] textarea').fill('换了新工作后总是紧张。')
+    await form.locator('[data-test="goal_expectancy"] textarea').fill('找到适应新环境的方法。')
+    await shot('list-editable')
+    await form.locator('[data-test="submit"]').click()
+    await confirmModal(page, '信息保存成功')
+
+    // The order now waits for its consultation, and its list opens read-only.
+    await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
+    const saved = visiblePage(page, ORDER_DETAIL)
+    await saved.locator('[data-test="field-state"]').getByText('待咨询').waitFor()
+    await settled(page)
+    await shot('detail-paid')
+    await saved.locator('[data-test="info-list"]').click()
+    await page.waitForURL((url) => url.pathname === INFO && url.searchParams.get('from') === 'view')
+    const view = visiblePage(page, INFO)
+    const realname = await view.locator('[data-test="realname"] input').elementHandle()
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '林小满', realname)
+    await settled(page)
+    assert.equal(await view.locator('[data-test="submit"]').count(), 0)
+    await shot('list-view')
   })
 })
