@@ -38,6 +38,16 @@ async function confirmModal(page: Page, text: string) {
   await dialog.waitFor({ state: 'hidden' })
 }
 
+/** The information list's required fields, about 林小满 with her mother as the emergency contact. */
+async function fillList(form: Locator, problems: string, goal: string) {
+  await form.locator('[data-test="realname"] input').fill('林小满')
+  await form.locator('[data-test="mobile"] input').fill('13800000001')
+  await form.locator('[data-test="contact_name"] input').fill('林妈妈')
+  await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
+  await form.locator('[data-test="major_problems"] textarea').fill(problems)
+  await form.locator('[data-test="goal_expectancy"] textarea').fill(goal)
+}
+
 /** Opens the counsellor's detail page at its bookable times; resolves with the calendar's slot cells. */
 async function openCalendar(page: Page): Promise<Locator> {
   await page.goto(`${DETAIL}?id=${COUNSELOR}`)
@@ -96,13 +106,8 @@ test('a client books and pays a consultation, fills in the information list and 
     await form.locator('[data-test="realname"] input').fill('')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '请填写真实姓名')
-    await form.locator('[data-test="realname"] input').fill('林小满')
-    await form.locator('[data-test="mobile"] input').fill('13800000001')
     await form.locator('[data-test="gender"]').getByText('女').click()
-    await form.locator('[data-test="contact_name"] input').fill('林妈妈')
-    await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
-    await form.locator('[data-test="major_problems"] textarea').fill('最近工作压力大，常常失眠。')
-    await form.locator('[data-test="goal_expectancy"] textarea').fill('学会调节情绪，恢复规律睡眠。')
+    await fillList(form, '最近工作压力大，常常失眠。', '学会调节情绪，恢复规律睡眠。')
     await shot('info-list-filled')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '预约清单保存成功')
@@ -140,6 +145,15 @@ async function settled(page: Page) {
   await transitionsDone(page)
 }
 
+/** The client's detail of the order is on top and settled, in the state `state`. */
+async function orderDetailReads(page: Page, orderid: string | null, state: string): Promise<Locator> {
+  await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
+  const detail = visiblePage(page, ORDER_DETAIL)
+  await detail.locator('[data-test="field-state"]').getByText(state, { exact: true }).waitFor()
+  await settled(page)
+  return detail
+}
+
 test('a client who left the booking at step 2 fills in the information list from the order detail', async () => {
   await journey('booking-left-at-step-2', demo, async (phone) => {
     const { page, shot } = phone
@@ -164,10 +178,7 @@ test('a client who left the booking at step 2 fills in the information list from
     const row = list.locator('[data-test="order-row"]').first()
     await row.locator('[data-test="state"]').getByText('待填写预约清单').waitFor()
     await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
-    const detail = visiblePage(page, ORDER_DETAIL)
-    await detail.locator('[data-test="field-state"]').getByText('待填写预约清单').waitFor()
-    await settled(page)
+    const detail = await orderDetailReads(page, orderid, '待填写预约清单')
     await shot('detail-waiting')
 
     await detail.locator('[data-test="info-list"]').click()
@@ -178,21 +189,13 @@ test('a client who left the booking at step 2 fills in the information list from
     await settled(page)
     // About the user, as step 2 left it: no relation row.
     await form.locator('[data-test="contact_rel"]').waitFor({ state: 'hidden' })
-    await form.locator('[data-test="realname"] input').fill('林小满')
-    await form.locator('[data-test="mobile"] input').fill('13800000001')
-    await form.locator('[data-test="contact_name"] input').fill('林妈妈')
-    await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
-    await form.locator('[data-test="major_problems"] textarea').fill('换了新工作后总是紧张。')
-    await form.locator('[data-test="goal_expectancy"] textarea').fill('找到适应新环境的方法。')
+    await fillList(form, '换了新工作后总是紧张。', '找到适应新环境的方法。')
     await shot('list-editable')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '信息保存成功')
 
     // The order now waits for its consultation, and its list opens read-only.
-    await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
-    const saved = visiblePage(page, ORDER_DETAIL)
-    await saved.locator('[data-test="field-state"]').getByText('待咨询').waitFor()
-    await settled(page)
+    const saved = await orderDetailReads(page, orderid, '待咨询')
     await shot('detail-paid')
     await saved.locator('[data-test="info-list"]').click()
     await page.waitForURL((url) => url.pathname === INFO && url.searchParams.get('from') === 'view')
