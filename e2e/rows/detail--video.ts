@@ -26,7 +26,8 @@ export default {
       inject: (reply, payload) => {
         Object.assign(record(reply), { title: payload, author: payload, create_date: payload, views: payload })
       },
-      place: (page) => video(page).locator('.detail-page__title'),
+      // the title's box stands from the first frame: filled, it holds the payload
+      place: (page) => video(page).locator('.detail-page__title:not(:empty)'),
     },
     {
       name: 'related rows',
