@@ -63,6 +63,10 @@ describe('booking and paying a consultation', () => {
     expect(await list({ target: -1 })).toMatchObject({ id: waiting.patient_id, is_self: 0, realname: '' })
     expect(await list({ target: waiting.patient_id, from: 'my' })).toMatchObject({ id: waiting.patient_id, is_self: 0 })
     expect(await list({ target: waiting.patient_id, from: 'view' }, counselor)).toMatchObject({ id: waiting.patient_id, realname: '' })
+    // Filled in from the order, a list about the user starts from the user's earlier list; read-only it shows what is saved.
+    await list({})
+    expect(await list({ target: waiting.patient_id, from: 'my' })).toMatchObject({ is_self: 1, realname: '林小满' })
+    expect(await list({ target: waiting.patient_id, from: 'view' })).toMatchObject({ is_self: 1, realname: '' })
     // A nameless list is nobody to choose at step 2.
     const step = await s.ok<{ select: { name: string }[] }>('GET', '/counselor/orderDetail', { order_id: id }, client)
     expect(step.select.map((person) => person.name)).not.toContain('')

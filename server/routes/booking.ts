@@ -164,14 +164,16 @@ export const bookingRoutes: Routes = {
     if (own && (own.saved || o.user_id !== u.id)) return { id: own.id, ...own.fields, is_self: own.is_self }
     if (o.user_id !== u.id) return { ...PATIENT_DEFAULTS, is_self: 1 }
     const target = int(ctx.p, 'target')
+    const from = str(ctx.p, 'from')
     // Opened from the booking (no `from`), the list is about the person chosen at step 2; the order's list keeps
     // that choice until it is saved, so that it opens about the same person from the order's pages.
-    if (own && str(ctx.p, 'from') === '') own.is_self = str(ctx.p, 'target') === '' ? 1 : 0
+    if (own && from === '') own.is_self = str(ctx.p, 'target') === '' ? 1 : 0
     const isSelf = own ? own.is_self : target ? 0 : 1
-    // A new list may start from an earlier list of the same client for the same person.
+    // A list being filled in may start from an earlier list of the same client for the same person; read-only,
+    // it shows only what was saved for this order.
     const saved = state.patients.filter((p) => p.saved && p.user_id === o.user_id)
     const earlier = target > 0 && target !== own?.id ? saved.find((p) => p.id === target) : undefined
-    const source = earlier ?? (isSelf === 1 ? saved.reverse().find((p) => p.is_self === 1) : undefined)
+    const source = from === 'view' ? undefined : (earlier ?? (isSelf === 1 ? saved.reverse().find((p) => p.is_self === 1) : undefined))
     return { ...(own ? { id: own.id } : {}), ...PATIENT_DEFAULTS, ...(source?.fields ?? {}), is_self: isSelf }
   },
   'POST /counselor/setuserpatient': (ctx) => {

@@ -24,7 +24,7 @@ const DETAIL = {
 interface Options {
   user?: boolean
   scene?: Record<string, unknown>
-  detail?: (params: Record<string, unknown>) => ApiAnswer
+  detail?: (params: Record<string, unknown>) => ApiAnswer | Promise<ApiAnswer>
   order?: () => ApiAnswer
   /** Answers of the order's state requests in turn; past the end "created". */
   states?: (string | 'fail')[]
@@ -121,7 +121,7 @@ describe('activity links', () => {
 })
 
 describe('loading the detail', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string | number>; cancel: boolean }>([
     { name: 'before the reply', query: { id: 12 }, cancel: false },
     { name: 'after "取消" on the name popup', query: { scene: '12,7' }, cancel: true },
   ])('the header counts read 0 $name', async ({ query, cancel }) => {
