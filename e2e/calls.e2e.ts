@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
@@ -117,6 +117,36 @@ test('a video call: the own camera, the counsellor enters and takes the main vie
     const log = await calls(page)
     assert.ok(log.includes('module.exitRoom') && log.includes('module.destroySharedInstance'), log.join(', '))
     assert.equal(await page.locator('[data-rtc-view] video').count(), 0)
+  })
+})
+
+test('with 601 s left the ten-minute warning comes up over the start notice; a back press takes both away with the call', async () => {
+  await journey('call-notices', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    // The demo cannot hand out a call that has exactly 601 s left: its reply is made so.
+    await page.route('**/api/counselor/openOnlineConsulting**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { timeout: number } }
+      body.data.timeout = 601
+      await route.fulfill({ response, json: body })
+    })
+    await openCall(page, 'video')
+    const dialogs = page.locator('.van-dialog:visible')
+    await dialogs.nth(0).getByText(/你的通话将在 .* 结束,请注意控制通话节奏!/).waitFor()
+    // The later one lies on top: the warning, with the notice under it.
+    await dialogs.nth(1).getByText('你的通话将在10分钟后结束，请注意控制时间!').waitFor()
+    await transitionsDone(page)
+    await shot('warning-over-notice')
+
+    await page.goBack()
+    await backOnList(page)
+    await dialogs.first().waitFor({ state: 'hidden' })
+    await requestsSettled(page)
+    await transitionsDone(page)
+    await shot('list-after-back')
+    const log = await calls(page)
+    assert.deepEqual(log.slice(-4), ['module.exitRoom', 'module.destroySharedInstance', 'module.exitRoom', 'module.destroySharedInstance'])
   })
 })
 
