@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
@@ -22,6 +22,7 @@ const CLIENT_SALE = '/pages/my/my-consultation-detail/my-consultation-sale'
 const CLIENT_CANCEL = '/pages/my/my-consultation-cancel/my-consultation-cancel'
 const CLIENT_DELAY = '/pages/my/my-consultation-delay/my-consultation-delay'
 const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
+const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
 
 let demo: Demo
 before(async () => {
@@ -54,6 +55,7 @@ interface Order {
   sale_status: string
   status_tip: { code: string }
   counselor: { id: number } | null
+  patient_id: number
 }
 
 /** One of the client's orders with the demo counsellor (周静怡, counsellor 501), as the client's list has it. */
@@ -277,5 +279,65 @@ test('the counsellor closes a past consultation with feedback', async () => {
     assert.equal(await detail.locator('[data-test="finish"]').count(), 0)
     await calm(page)
     await shot('detail-done')
+  })
+})
+
+test('the counsellor fills in and saves the information list of an unpaid order of their own; another counsellor\'s order keeps its list closed', async () => {
+  await journey('counselor-info-list', demo, async (phone) => {
+    const { page, shot } = phone
+    const client = seedApi(demo)
+    const { list } = await client.api<{ list: Order[] }>('GET', '/my/counselorOrder', { profession: 'counselor', status: 0, page: 1, pagesize: 50 }, 'counselor')
+    // The last unpaid one: the price journey pays the first.
+    const own = list.filter((o) => o.status_tip.code === 'created' && o.patient_id === 0).at(-1)
+    assert.ok(own, 'the demo counsellor has an unpaid order with no list yet')
+    const { list: all } = await client.api<{ list: Order[] }>('GET', '/my/counselorOrder', { status: 0, page: 1, pagesize: 50 }, 'client')
+    const other = all.find((o) => o.counselor && o.counselor.id !== 501 && !o.patient_id)
+    assert.ok(other, "the demo client has an order with another counsellor")
+
+    await loginAs(phone, demo, 'counselor')
+    const row = await counselorRow(page, '全部', own.order_time)
+    await row.locator('[data-test="detail"]').click()
+    await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(own.id))
+    const detail = visiblePage(page, DETAIL)
+    await detail.locator('[data-test="info-list"]').click()
+    await page.waitForURL((url) => url.pathname === INFO)
+    const opened = new URL(page.url()).searchParams
+    assert.deepEqual([opened.get('orderid'), opened.get('target'), opened.get('from')], [String(own.id), '0', 'my'])
+
+    const form = visiblePage(page, INFO)
+    const fill = async () => {
+      await form.locator('[data-test="realname"] input').fill('林小满')
+      await form.locator('[data-test="mobile"] input').fill('13800000001')
+      await form.locator('[data-test="contact_name"] input').fill('林妈妈')
+      await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
+      await form.locator('[data-test="major_problems"] textarea').fill('咨询师代填：近期睡眠不好。')
+      await form.locator('[data-test="goal_expectancy"] textarea').fill('改善睡眠。')
+    }
+    await form.getByText('提交预约清单').waitFor()
+    await requestsSettled(page)
+    await fill()
+    await transitionsDone(page)
+    await shot('own-order-form')
+    await form.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '信息保存成功')
+    await page.waitForURL((url) => url.pathname === CLIENT_DETAIL && url.searchParams.get('id') === String(own.id))
+    const saved = await client.api<{ id: number; major_problems: string }>('POST', '/counselor/userpatient', { orderid: own.id }, 'counselor')
+    assert.ok(saved.id > 0, 'the order has its list now')
+    assert.equal(saved.major_problems, '咨询师代填：近期睡眠不好。')
+
+    // An order of another counsellor, by its address: the server shows and takes nothing.
+    await page.goto(`${INFO}?orderid=${other.id}&target=0&from=my`)
+    await confirmDialog(page, '订单不存在或无权查看')
+    await fill()
+    await form.locator('[data-test="submit"]').click()
+    await modal(page).getByText('订单不存在或无权查看').waitFor()
+    await transitionsDone(page)
+    await shot('other-order-refused')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await modal(page).waitFor({ state: 'hidden' })
+    assert.equal(await form.locator('[data-test="realname"] input').inputValue(), '林小满')
+    const untouched = await client.api<{ id: number; major_problems: string }>('POST', '/counselor/userpatient', { orderid: other.id }, 'client')
+    assert.ok(!untouched.id, 'the other order still has no list')
+    assert.notEqual(untouched.major_problems, '咨询师代填：近期睡眠不好。')
   })
 })
