@@ -177,12 +177,14 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     await page.waitForURL((url) => url.pathname === SALE)
     await sale.locator('.dyn-step__step--current').getByText('完成').waitFor()
     assert.equal(await sale.locator('[data-test="verdict"]').count(), 0)
-    await calm(page)
-    await shot('delay-done')
-
     const ymd = sent.slice(0, 10)
     const st = sent.slice(10)
     assert.match(sent, /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}$/, 'the slot went as one text, nothing between date and time')
+    // The after-sale page read the order again on coming back: it shows the new slot.
+    await sale.locator('[data-test="field-time"]').getByText(new RegExp(`^${ymd} .* ${st}-`)).waitFor()
+    await calm(page)
+    await shot('delay-done')
+
     await loginAs(phone, demo, 'client')
     await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
     const time = visiblePage(page, CLIENT_DETAIL).locator('[data-test="field-time"]')
