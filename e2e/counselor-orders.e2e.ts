@@ -82,6 +82,13 @@ async function counselorRow(page: Page, tab: string, orderTime: string): Promise
   return row
 }
 
+/** Taps "查看详情" on the order's row and gives the page it opens (`path`: the detail or the after-sale page). */
+async function openFromRow(page: Page, row: Locator, path: string, id: number): Promise<Locator> {
+  await row.locator('[data-test="detail"]').click()
+  await page.waitForURL((url) => url.pathname === path && url.searchParams.get('id') === String(id))
+  return visiblePage(page, path)
+}
+
 test('a client asks to cancel a paid consultation; the counsellor agrees under 售后申请; the client sees it done', async () => {
   await journey('counselor-cancel-request', demo, async (phone) => {
     const { page, shot } = phone
@@ -104,9 +111,7 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
     await row.locator('[data-test="state"]').getByText('申请中').waitFor()
     await calm(page)
     await shot('after-sale-tab')
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
-    const sale = visiblePage(page, SALE)
+    const sale = await openFromRow(page, row, SALE, order.id)
     await sale.locator('[data-test="verdict"]').waitFor()
     assert.equal(await sale.locator('[aria-checked="true"]').textContent(), '同意取消')
     await sale.getByText('我想换个咨询师').waitFor()
@@ -147,9 +152,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
 
     await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '售后申请', order.order_time)
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
-    const sale = visiblePage(page, SALE)
+    const sale = await openFromRow(page, row, SALE, order.id)
     await sale.getByText('希望改到周末上午').waitFor()
     await sale.locator('[data-test="verdict"]').getByText('同意延期').waitFor()
     await sale.locator('[data-test="verdict"]').scrollIntoViewIfNeeded()
@@ -245,9 +248,7 @@ test('the counsellor closes a past consultation with feedback', async () => {
 
     await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '已完成', order.order_time)
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(order.id))
-    const detail = visiblePage(page, DETAIL)
+    const detail = await openFromRow(page, row, DETAIL, order.id)
     await detail.locator('[data-test="finish"]').waitFor()
     await calm(page)
     await shot('detail-past')
@@ -298,9 +299,7 @@ test('the counsellor fills in and saves the information list of an unpaid order 
 
     await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '全部', own.order_time)
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(own.id))
-    const detail = visiblePage(page, DETAIL)
+    const detail = await openFromRow(page, row, DETAIL, own.id)
     await detail.locator('[data-test="info-list"]').click()
     await page.waitForURL((url) => url.pathname === INFO)
     const opened = new URL(page.url()).searchParams
