@@ -247,7 +247,13 @@ test('the demonstration pages run on the simulated room and leave by their title
     await page.goto('/pages/liveshow/liveshow?role=20')
     await showsCamera(page, 'main')
     // The app's own icon font, registered by the page, passed the browser's font checks and draws the controls.
-    await page.waitForFunction(() => [...document.fonts].some((face) => face.family === 'iconfont' && face.status === 'loaded'))
+    await page.waitForFunction(() => {
+      let loaded = false
+      document.fonts.forEach((face) => {
+        if (face.family === 'iconfont' && face.status === 'loaded') loaded = true
+      })
+      return loaded
+    })
     await page.evaluate(() => window.__rtc!.enter('guest-3'))
     await page.getByRole('button', { name: '聊天' }).click()
     await page.getByPlaceholder('说点什么...').fill('大家好')
