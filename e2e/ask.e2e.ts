@@ -63,6 +63,9 @@ test('a client asks a quick question, the demo counsellor greets it, and the cou
     await thread.locator('.ask-message[data-sender="you"]').getByText('周静怡老师').waitFor({ timeout: POLLS })
     await calm(page, thread)
     await shot('greeted')
+    // Taking the greeting in marked it read, which lowered the reply count again. The answer comes once the
+    // page's next poll has brought that count: a poll that brings the value the page last saw asks nothing.
+    await page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user/messagecount', { timeout: POLLS })
 
     await journey('ask-counselor', demo, async (counselor) => {
       const cp = counselor.page

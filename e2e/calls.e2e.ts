@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
@@ -120,6 +120,36 @@ test('a video call: the own camera, the counsellor enters and takes the main vie
   })
 })
 
+test('with 601 s left the ten-minute warning comes up over the start notice; a back press takes both away with the call', async () => {
+  await journey('call-notices', demo, async (phone) => {
+    const { page, shot } = phone
+    await loginAs(phone, demo, 'client')
+    // The demo cannot hand out a call that has exactly 601 s left: its reply is made so.
+    await page.route('**/api/counselor/openOnlineConsulting**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { timeout: number } }
+      body.data.timeout = 601
+      await route.fulfill({ response, json: body })
+    })
+    await openCall(page, 'video')
+    const dialogs = page.locator('.van-dialog:visible')
+    await dialogs.nth(0).getByText(/你的通话将在 .* 结束,请注意控制通话节奏!/).waitFor()
+    // The later one lies on top: the warning, with the notice under it.
+    await dialogs.nth(1).getByText('你的通话将在10分钟后结束，请注意控制时间!').waitFor()
+    await transitionsDone(page)
+    await shot('warning-over-notice')
+
+    await page.goBack()
+    await backOnList(page)
+    await dialogs.first().waitFor({ state: 'hidden' })
+    await requestsSettled(page)
+    await transitionsDone(page)
+    await shot('list-after-back')
+    const log = await calls(page)
+    assert.deepEqual(log.slice(-4), ['module.exitRoom', 'module.destroySharedInstance', 'module.exitRoom', 'module.destroySharedInstance'])
+  })
+})
+
 test('a voice call: the counsellor\'s name and picture, the microphone muted, hang up', async () => {
   await journey('call-voice', demo, async (phone) => {
     const { page, shot } = phone
@@ -216,6 +246,14 @@ test('the demonstration pages run on the simulated room and leave by their title
 
     await page.goto('/pages/liveshow/liveshow?role=20')
     await showsCamera(page, 'main')
+    // The app's own icon font, registered by the page, passed the browser's font checks and draws the controls.
+    await page.waitForFunction(() => {
+      let loaded = false
+      document.fonts.forEach((face) => {
+        if (face.family === 'iconfont' && face.status === 'loaded') loaded = true
+      })
+      return loaded
+    })
     await page.evaluate(() => window.__rtc!.enter('guest-3'))
     await page.getByRole('button', { name: '聊天' }).click()
     await page.getByPlaceholder('说点什么...').fill('大家好')

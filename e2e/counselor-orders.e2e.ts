@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
@@ -22,6 +22,7 @@ const CLIENT_SALE = '/pages/my/my-consultation-detail/my-consultation-sale'
 const CLIENT_CANCEL = '/pages/my/my-consultation-cancel/my-consultation-cancel'
 const CLIENT_DELAY = '/pages/my/my-consultation-delay/my-consultation-delay'
 const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
+const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
 
 let demo: Demo
 before(async () => {
@@ -54,6 +55,7 @@ interface Order {
   sale_status: string
   status_tip: { code: string }
   counselor: { id: number } | null
+  patient_id: number
 }
 
 /** One of the client's orders with the demo counsellor (周静怡, counsellor 501), as the client's list has it. */
@@ -80,6 +82,13 @@ async function counselorRow(page: Page, tab: string, orderTime: string): Promise
   return row
 }
 
+/** Taps "查看详情" on the order's row and gives the page it opens (`path`: the detail or the after-sale page). */
+async function openFromRow(page: Page, row: Locator, path: string, id: number): Promise<Locator> {
+  await row.locator('[data-test="detail"]').click()
+  await page.waitForURL((url) => url.pathname === path && url.searchParams.get('id') === String(id))
+  return visiblePage(page, path)
+}
+
 test('a client asks to cancel a paid consultation; the counsellor agrees under 售后申请; the client sees it done', async () => {
   await journey('counselor-cancel-request', demo, async (phone) => {
     const { page, shot } = phone
@@ -102,9 +111,7 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
     await row.locator('[data-test="state"]').getByText('申请中').waitFor()
     await calm(page)
     await shot('after-sale-tab')
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
-    const sale = visiblePage(page, SALE)
+    const sale = await openFromRow(page, row, SALE, order.id)
     await sale.locator('[data-test="verdict"]').waitFor()
     assert.equal(await sale.locator('[aria-checked="true"]').textContent(), '同意取消')
     await sale.getByText('我想换个咨询师').waitFor()
@@ -145,9 +152,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
 
     await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '售后申请', order.order_time)
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === SALE && url.searchParams.get('id') === String(order.id))
-    const sale = visiblePage(page, SALE)
+    const sale = await openFromRow(page, row, SALE, order.id)
     await sale.getByText('希望改到周末上午').waitFor()
     await sale.locator('[data-test="verdict"]').getByText('同意延期').waitFor()
     await sale.locator('[data-test="verdict"]').scrollIntoViewIfNeeded()
@@ -175,12 +180,14 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     await page.waitForURL((url) => url.pathname === SALE)
     await sale.locator('.dyn-step__step--current').getByText('完成').waitFor()
     assert.equal(await sale.locator('[data-test="verdict"]').count(), 0)
-    await calm(page)
-    await shot('delay-done')
-
     const ymd = sent.slice(0, 10)
     const st = sent.slice(10)
     assert.match(sent, /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}$/, 'the slot went as one text, nothing between date and time')
+    // The after-sale page read the order again on coming back: it shows the new slot.
+    await sale.locator('[data-test="field-time"]').getByText(new RegExp(`^${ymd} .* ${st}-`)).waitFor()
+    await calm(page)
+    await shot('delay-done')
+
     await loginAs(phone, demo, 'client')
     await page.goto(`${CLIENT_DETAIL}?id=${order.id}`)
     const time = visiblePage(page, CLIENT_DETAIL).locator('[data-test="field-time"]')
@@ -241,9 +248,7 @@ test('the counsellor closes a past consultation with feedback', async () => {
 
     await loginAs(phone, demo, 'counselor')
     const row = await counselorRow(page, '已完成', order.order_time)
-    await row.locator('[data-test="detail"]').click()
-    await page.waitForURL((url) => url.pathname === DETAIL && url.searchParams.get('id') === String(order.id))
-    const detail = visiblePage(page, DETAIL)
+    const detail = await openFromRow(page, row, DETAIL, order.id)
     await detail.locator('[data-test="finish"]').waitFor()
     await calm(page)
     await shot('detail-past')
@@ -277,5 +282,63 @@ test('the counsellor closes a past consultation with feedback', async () => {
     assert.equal(await detail.locator('[data-test="finish"]').count(), 0)
     await calm(page)
     await shot('detail-done')
+  })
+})
+
+test('the counsellor fills in and saves the information list of an unpaid order of their own; another counsellor\'s order keeps its list closed', async () => {
+  await journey('counselor-info-list', demo, async (phone) => {
+    const { page, shot } = phone
+    const client = seedApi(demo)
+    const { list } = await client.api<{ list: Order[] }>('GET', '/my/counselorOrder', { profession: 'counselor', status: 0, page: 1, pagesize: 50 }, 'counselor')
+    // The last unpaid one: the price journey pays the first.
+    const own = list.filter((o) => o.status_tip.code === 'created' && o.patient_id === 0).at(-1)
+    assert.ok(own, 'the demo counsellor has an unpaid order with no list yet')
+    const { list: all } = await client.api<{ list: Order[] }>('GET', '/my/counselorOrder', { status: 0, page: 1, pagesize: 50 }, 'client')
+    const other = all.find((o) => o.counselor && o.counselor.id !== 501)
+    assert.ok(other, "the demo client has an order with another counsellor")
+    const listOf = (id: number) => client.api<Record<string, unknown>>('POST', '/counselor/userpatient', { orderid: id, from: 'view' }, 'client')
+    const otherBefore = await listOf(other.id)
+
+    await loginAs(phone, demo, 'counselor')
+    const row = await counselorRow(page, '全部', own.order_time)
+    const detail = await openFromRow(page, row, DETAIL, own.id)
+    await detail.locator('[data-test="info-list"]').click()
+    await page.waitForURL((url) => url.pathname === INFO)
+    const opened = new URL(page.url()).searchParams
+    assert.deepEqual([opened.get('orderid'), opened.get('target'), opened.get('from')], [String(own.id), '0', 'my'])
+
+    const form = visiblePage(page, INFO)
+    const fill = async () => {
+      await form.locator('[data-test="realname"] input').fill('林小满')
+      await form.locator('[data-test="mobile"] input').fill('13800000001')
+      await form.locator('[data-test="contact_name"] input').fill('林妈妈')
+      await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
+      await form.locator('[data-test="major_problems"] textarea').fill('咨询师代填：近期睡眠不好。')
+      await form.locator('[data-test="goal_expectancy"] textarea').fill('改善睡眠。')
+    }
+    await form.getByText('提交预约清单').waitFor()
+    await requestsSettled(page)
+    await fill()
+    await transitionsDone(page)
+    await shot('own-order-form')
+    await form.locator('[data-test="submit"]').click()
+    await confirmDialog(page, '信息保存成功')
+    await page.waitForURL((url) => url.pathname === CLIENT_DETAIL && url.searchParams.get('id') === String(own.id))
+    const saved = await client.api<{ id: number; major_problems: string }>('POST', '/counselor/userpatient', { orderid: own.id }, 'counselor')
+    assert.ok(saved.id > 0, 'the order has its list now')
+    assert.equal(saved.major_problems, '咨询师代填：近期睡眠不好。')
+
+    // An order of another counsellor, by its address: the server shows and takes nothing.
+    await page.goto(`${INFO}?orderid=${other.id}&target=0&from=my`)
+    await confirmDialog(page, '订单不存在或无权查看')
+    await fill()
+    await form.locator('[data-test="submit"]').click()
+    await modal(page).getByText('订单不存在或无权查看').waitFor()
+    await transitionsDone(page)
+    await shot('other-order-refused')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await modal(page).waitFor({ state: 'hidden' })
+    assert.equal(await form.locator('[data-test="realname"] input').inputValue(), '林小满')
+    assert.deepEqual(await listOf(other.id), otherBefore, "the other order's list is as it was")
   })
 })

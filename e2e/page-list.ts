@@ -115,7 +115,7 @@ export const PAGE_LIST: PageListRow[] = [
   { no: 70, page: '/pages/my/my-setting/my-setting', as: 'client', shows: '[data-test="nickname"]' },
   { no: 71, page: '/pages/index/comm-search/comm-search', as: 'client', query: { q: '焦虑' }, shows: `[data-test="search-item"], :text("暂无")` },
   // a thread with no message yet is open for typing
-  { no: 72, page: '/pages/ask/ask', as: 'client', shows: '[data-test="message"], [data-test="refused"], [data-test="input"]:enabled' },
+  { no: 72, page: '/pages/ask/ask', as: 'client', shows: '[data-test="message"], [data-test="input"]' },
   { no: 73, page: '/pages/counseling/group-consultation/components/consultation-list/consultation-list', as: 'client', shows: `[data-test="list-group"], ${LIST_END}` },
   { no: 74, page: '/pages/my/my-test-result/my-test-result', as: 'client', query: { id: 40001 }, shows: '[data-test="score"]' },
   { no: 75, page: '/pages/my/my-consultation2/my-consultation2', as: 'client', shows: `[data-test="detail"], ${LIST_END}` },

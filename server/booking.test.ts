@@ -105,6 +105,24 @@ describe('booking and paying a consultation', () => {
     expect((await order(80013, counselor)).amount).toBe('650.00')
     expect(await s.call('POST', '/counselor_manage/changePrice', { id: 80002, amount: '1' }, counselor)).toMatchObject({ code: 0 })
   })
+
+  // The price page sends the text as typed; the server says what it cannot take.
+  it.each([
+    ['', '请输入调整后的价格'],
+    ['abc', '请输入正确的价格'],
+    ['0', '价格必须大于0'],
+    ['-5', '价格必须大于0'],
+    ['12.345', '价格最多保留两位小数'],
+    ['100000.01', '价格超出范围'],
+  ])('refuses the price "%s" with "%s" and keeps the old one', async (amount, msg) => {
+    expect(await s.call('POST', '/counselor_manage/changePrice', { id: 80013, amount }, counselor)).toMatchObject({ code: 0, msg })
+    expect((await order(80013, counselor)).amount).toBe('800.00')
+  })
+
+  it('takes a typed price with blanks around it', async () => {
+    await s.ok('POST', '/counselor_manage/changePrice', { id: 80013, amount: ' 650.5 ' }, counselor)
+    expect((await order(80013, counselor)).amount).toBe('650.50')
+  })
 })
 
 describe('an order over time', () => {

@@ -7,7 +7,8 @@ import { makeWorld, refusalProblem, rowsOf } from './world.ts'
 const rows = await rowsOf('authz')
 
 describe('a call on somebody else\'s id', () => {
-  it.each(rows.map(({ group, row }) => [`${group}: ${row.name} (${row.method} ${row.path})`, row] as const))('%s is refused and changes nothing', async (_name, row) => {
+  const refusing = rows.filter(({ row }) => !row.allowed)
+  it.each(refusing.map(({ group, row }) => [`${group}: ${row.name} (${row.method} ${row.path})`, row] as const))('%s is refused and changes nothing', async (_name, row) => {
     const w = await makeWorld()
     const params = await row.params(w)
     const before = w.snapshot()
@@ -21,6 +22,15 @@ describe('a call on somebody else\'s id', () => {
       expect(refusalProblem(reply, row.refused)).toBeNull()
     }
     expect(w.snapshot() === before, 'the state changed').toBe(true)
+  })
+})
+
+describe('the same call by the party it belongs to', () => {
+  const allowed = rows.filter(({ row }) => row.allowed)
+  it.each(allowed.map(({ group, row }) => [`${group}: ${row.name} (${row.method} ${row.path})`, row] as const))('%s is answered', async (_name, row) => {
+    const w = await makeWorld()
+    const reply = await w.call(row.method, row.path, await row.params(w), row.as)
+    expect(reply.code, reply.msg).toBe(1)
   })
 })
 

@@ -105,6 +105,8 @@ export interface AuthzRow {
   refused?: string | RegExp
   /** for reads answered with code 1: texts the reply must not hold */
   mustNotShow?: (w: World) => string[]
+  /** the party may do this (the row beside those that refuse everybody else): it succeeds */
+  allowed?: true
 }
 
 /** How a field is spoilt: every kind brings its own bad values. */

@@ -179,8 +179,8 @@ export const bookingRoutes: Routes = {
   'POST /counselor/setuserpatient': (ctx) => {
     const u = me(ctx)
     const state = ctx.state
-    // Only the client writes the list; the counsellor reads it.
-    const o = ownOrder(state, u.id, int(ctx.p, 'orderid'), 'client')
+    // The order's client and its counsellor write this order's list; nobody else writes it.
+    const o = ownOrder(state, u.id, int(ctx.p, 'orderid'))
     const code = statusCode(state, o)
     if (code !== 'created' && code !== 'waiting' && code !== 'paid') throw new ApiError('当前订单状态下预约清单不能修改')
     const data = record(ctx.p, 'data') ?? {}

@@ -163,8 +163,14 @@ export const orderRoutes: Routes = {
   'POST /counselor_manage/changePrice': (ctx) => {
     const o = counselorOrder(ctx)
     if (o.status !== 'created') throw new ApiError('只能修改未支付订单的价格')
-    const cents = toCents(amountText(ctx.p, 'amount'))
-    if (cents === null || cents < 1 || cents > 10_000_000) throw new ApiError('请输入正确的价格')
+    // The price page sends the text as typed: the refusal says what is wrong with it.
+    const typed = amountText(ctx.p, 'amount').trim()
+    if (typed === '') throw new ApiError('请输入调整后的价格')
+    if (/^\d+\.\d{3,}$/.test(typed)) throw new ApiError('价格最多保留两位小数')
+    const cents = toCents(typed)
+    if (cents === null) throw new ApiError(/^-\s*\d/.test(typed) ? '价格必须大于0' : '请输入正确的价格')
+    if (cents < 1) throw new ApiError('价格必须大于0')
+    if (cents > 10_000_000) throw new ApiError('价格超出范围')
     o.amount = cents
     return { id: o.id, amount: amountText(ctx.p, 'amount') }
   },

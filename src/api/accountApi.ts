@@ -54,7 +54,8 @@ export type SlotParams = { id: Id; time: string }
 export type SaleVerdictParams = { id: Id; sale_status: 'agree' | 'refuse' }
 export type ChangePriceParams = { amount: string | number; id: Id }
 export type FeedbackOrderParams = { id: Id; counselor_feedback: string }
-export type CashoutParams = { money: string | number; bank_card: string; account_name: string; bank_name: string }
+/** Every field as the user entered it: the server judges the amount and the bank details. */
+export type CashoutParams = { money: string; bank_card: string; account_name: string; bank_name: string }
 
 // Log-in, profile and messages
 

@@ -16,6 +16,7 @@ import {
   goToAsk,
   goToChat,
   hasReplyDot,
+  infoListUrl,
   isEnterEmphasised,
   orderDetailUrl,
   orderRowState,
@@ -117,17 +118,19 @@ function queryOf(url: string): [string, string][] {
 }
 
 describe('the client information list', () => {
-  // The server refuses a counsellor's write to the list, so the counsellor never gets the editable form.
   it.each([
-    { code: 'created', client: null },
-    { code: 'waiting', client: 'my' },
-    { code: 'paid', client: 'view' },
-    { code: 'consulting', client: 'view' },
-    { code: 'done', client: 'view' },
-  ])('a $code order: the client opens it with $client, the counsellor read-only', ({ code, client }) => {
+    { code: 'created', client: null, counselor: 'my' },
+    { code: 'waiting', client: 'my', counselor: 'my' },
+    { code: 'paid', client: 'view', counselor: 'view' },
+    { code: 'paid_expired', client: 'view', counselor: 'view' },
+    { code: 'consulting', client: 'view', counselor: 'view' },
+    { code: 'done', client: 'view', counselor: 'view' },
+  ])('a $code order: the client opens it with $client, the counsellor with $counselor', ({ code, client, counselor }) => {
     const row = order({ status_tip: { code }, patient_id: 9001 })
     expect(clientInfoListFrom(row)).toBe(client)
-    expect(counselorInfoListUrl(row)).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=view`)
+    expect(counselorInfoListUrl(row)).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=${counselor}`)
+    // The after-sale and price pages always open it read-only.
+    expect(counselorInfoListUrl(row, 'view')).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=view`)
   })
 })
 

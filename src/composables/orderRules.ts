@@ -91,9 +91,18 @@ export function clientInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): I
   return code === 'waiting' ? 'my' : 'view'
 }
 
-/** The counsellor's pages open the list read-only in every state: only the client writes it. */
-export function counselorInfoListUrl(order: Pick<CounselorOrder, 'id' | 'patient_id'>): string {
-  return infoListUrl(order, 'view')
+/** The counsellor's detail, cancel and delay pages: editable while the order is unpaid or still to be filled in. */
+export function counselorInfoListFrom(order: Pick<CounselorOrder, 'status_tip'>): InfoListFrom {
+  const code = order.status_tip.code
+  return code === 'created' || code === 'waiting' ? 'my' : 'view'
+}
+
+/**
+ * The counsellor's pages open the order's list with its `patient_id` as `target`, 0 included; `from` by the
+ * order's state, or as the page says (the after-sale and price pages: always "view").
+ */
+export function counselorInfoListUrl(order: Pick<CounselorOrder, 'id' | 'patient_id' | 'status_tip'>, from: InfoListFrom = counselorInfoListFrom(order)): string {
+  return infoListUrl(order, from)
 }
 
 export type SaleStep = { title: string }

@@ -31,10 +31,12 @@ afterEach(() => {
  * Opens a call page over the order list with the server's reply held back until `answer()`; fake timers run
  * from the start, so `run(ms)` moves the page's clock.
  */
-async function openCall(kind: Kind, options: { query?: Record<string, string>; reply?: ApiAnswer; hold?: boolean } = {}) {
+async function openCall(kind: Kind, options: { query?: Record<string, string>; reply?: ApiAnswer; hold?: boolean; keepNotices?: boolean } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   useMemoryStorage({ userInfo: USER })
   const dialogs = useDialogDouble()
+  // The call's notices stay on screen until answered, as a user leaves them.
+  if (options.keepNotices) dialogs.holdModalsOnTop()
   const device = useDeviceDouble({ deviceId: 'device-1' })
   // The debug log of the call pages stays off the console.
   useLogCapture()
@@ -78,13 +80,12 @@ describe('starting a call', () => {
     { kind: 'video' as const, ops: ['main.startLocalPreview', 'main.joinRoom'], settings: { videoResolution: '106', videoBitrate: '350', videoFps: '12', enableLocalPreview: 'true' } },
     { kind: 'voice' as const, ops: ['main.joinRoom'], settings: { videoResolution: '1', videoBitrate: '80', videoFps: '8' } },
     { kind: 'group' as const, ops: ['module.enableAudioVolumeEvaluation', 'local.joinRoom'], settings: { videoResolution: '50', videoFps: '12', enableLocalPreview: 'true' } },
-  ])('$kind: asks for the order, joins the server\'s room with its user and signature, then the start notice', async ({ kind, ops, settings }) => {
+  ])('$kind: asks for the order, joins with the server\'s user and signature, then the start notice', async ({ kind, ops, settings }) => {
     const call = await openCall(kind)
     expect(call.api.to('/counselor/openOnlineConsulting').map((r) => r.params)).toEqual([{ orderid: QUERIES[kind].orderid }])
     expect(call.rtc.ops()).toEqual(ops)
     const [attributes] = call.rtc.argsOf(ops[ops.length - 1])[0] as [Record<string, unknown>]
-    // The query's room is only a hint: the server names the room of the order.
-    expect(attributes).toMatchObject({ roomId: 80004, userId: '10001', userSig: 'sig-from-server', appKey: '(given)', ...settings })
+    expect(attributes).toMatchObject({ userId: '10001', userSig: 'sig-from-server', appKey: '(given)', ...settings })
     expect(typeof attributes.appId).toBe('number')
     expect(call.device.awake).toBe(true)
     expect(call.dialogs.modals).toEqual([expect.objectContaining({ title: QUERIES[kind].title, content: '你的通话将在 2030-05-06 11:00:00 结束,请注意控制通话节奏!', showCancel: false })])
@@ -128,7 +129,7 @@ describe('the time limit', () => {
       note(second)
     }
     await call.run(50)
-    return { call, shown: shown.map((line) => line.replace(CALL_TEXTS.start('2030-05-06 11:00:00'), 'start').replace(CALL_TEXTS.end, 'end').replace(CALL_TEXTS.tenMinutes, '10min').replace(CALL_TEXTS.thirtySeconds, '30s').replace(CALL_TEXTS.badReply, 'failed')) }
+    return { call, shown: shown.map((line) => line.replace(CALL_TEXTS.start('2030-05-06 11:00:00'), 'start').replace(CALL_TEXTS.end, 'end').replace(CALL_TEXTS.tenMinutes, '10min').replace(CALL_TEXTS.thirtySeconds, '30s').replace(CALL_TEXTS.noTimeLimit, 'failed')) }
   }
 
   it.each([
@@ -161,20 +162,101 @@ describe('the time limit', () => {
   })
 })
 
-describe('a failed start', () => {
+describe('what the reply decides', () => {
+  const joinedRoom = (call: Awaited<ReturnType<typeof openCall>>) => {
+    const joins = call.rtc.ops().filter((op) => op.endsWith('.joinRoom'))
+    if (!joins.length) return 'none'
+    return (call.rtc.argsOf(joins[0])[0] as [Record<string, unknown>])[0].roomId
+  }
+  // The page does not test the reply's room: the video page joins the query's, the others the reply's,
+  // whatever it is; only the group room leaves a room 0 unjoined, and still runs its time.
   it.each([
-    { kind: 'video' as const, roomid: 0 },
-    { kind: 'voice' as const, roomid: '0' },
-    { kind: 'group' as const, roomid: '' },
-    { kind: 'group' as const, roomid: undefined },
-  ])('$kind with room $roomid: a clear message, never joined, back', async ({ kind, roomid }) => {
-    const call = await openCall(kind, { reply: { ok: { ...ROOM, roomid } } })
-    await call.run(10)
-    expect(call.modals()).toEqual([CALL_TEXTS.badReply])
-    expect(call.rtc.ops().filter((op) => op.endsWith('joinRoom'))).toEqual([])
+    { case: 'video: the query\'s room, not the reply\'s', kind: 'video' as const, reply: {}, room: '99' },
+    { case: 'video without a room in its query: none', kind: 'video' as const, query: { orderid: '80004', service_mode: '2' }, reply: {}, room: '' },
+    { case: 'video: a reply without a room changes nothing', kind: 'video' as const, reply: { roomid: undefined }, room: '99' },
+    { case: 'voice: the reply\'s room', kind: 'voice' as const, reply: {}, room: 80004 },
+    { case: 'voice: the reply\'s room 0 as it came', kind: 'voice' as const, reply: { roomid: 0 }, room: 0 },
+    { case: 'group: the reply\'s room', kind: 'group' as const, reply: {}, room: 80004 },
+    ...[0, '0', '', undefined].map((roomid) => ({ case: `group: room ${JSON.stringify(roomid)} joins nothing`, kind: 'group' as const, query: undefined, reply: { roomid }, room: 'none' })),
+  ] as { case: string; kind: Kind; query?: Record<string, string>; reply: Record<string, unknown>; room: unknown }[])('$case', async ({ kind, query, reply, room }) => {
+    const call = await openCall(kind, { query, reply: { ok: { ...ROOM, timeout: 31, ...reply } } })
+    expect(joinedRoom(call)).toEqual(room)
+    expect(call.device.awake).toBe(room !== 'none')
+    // The start notice, the warning and the end as usual; the end leaves the plugin, joined or not.
+    call.newOps()
+    await call.run(31_000)
+    expect(call.modals()).toEqual([CALL_TEXTS.start(ROOM.endtime), CALL_TEXTS.thirtySeconds, CALL_TEXTS.end])
+    expect(call.newOps().slice(0, 2)).toEqual(EXIT)
+    expect(call.device.awake).toBe(false)
     expect(call.shell.paths()).toEqual([LIST])
   })
 
+  it.each(['video', 'voice', 'group'] as const)('%s: a reply without a usable time limit is refused: never joined, back', async (kind) => {
+    const call = await openCall(kind, { reply: { ok: { ...ROOM, timeout: 'soon' } } })
+    await call.run(10)
+    expect(call.dialogs.modals).toEqual([expect.objectContaining({ title: QUERIES[kind].title, content: CALL_TEXTS.noTimeLimit })])
+    expect(call.rtc.ops().filter((op) => op.endsWith('joinRoom'))).toEqual([])
+    expect(call.device.awake).toBe(false)
+    expect(call.shell.paths()).toEqual([LIST])
+  })
+})
+
+describe('the notices on screen', () => {
+  const short = (content: string) =>
+    ({ [CALL_TEXTS.start(ROOM.endtime)]: 'start', [CALL_TEXTS.tenMinutes]: '10min', [CALL_TEXTS.thirtySeconds]: '30s', [CALL_TEXTS.end]: 'end' })[content] ?? content
+  const onScreen = (call: Awaited<ReturnType<typeof openCall>>) => call.dialogs.onScreen.map((modal) => short(modal.content))
+
+  async function leave(call: Awaited<ReturnType<typeof openCall>>, way: 'back' | '退出' | '挂断') {
+    if (way === 'back') call.shell.shell.router.back()
+    else if (way === '退出') await call.shell.top().find('.shell-title-bar__left--red').trigger('click')
+    else await call.tap('挂断')
+    await call.run(300)
+    await call.shell.settle()
+  }
+
+  it('timeout 601: the ten-minute warning comes up on top of the start notice a second later', async () => {
+    const call = await openCall('video', { reply: { ok: { ...ROOM, timeout: 601 } }, keepNotices: true })
+    expect(onScreen(call)).toEqual(['start'])
+    await call.run(1000)
+    expect(onScreen(call)).toEqual(['start', '10min'])
+  })
+
+  it('the end takes down the warning still open and shows at once; its confirm goes back', async () => {
+    const call = await openCall('video', { reply: { ok: { ...ROOM, timeout: 31 } }, keepNotices: true })
+    call.dialogs.answerOnScreen()
+    await call.run(1000)
+    expect(onScreen(call)).toEqual(['30s'])
+    await call.run(30_000)
+    expect(onScreen(call)).toEqual(['end'])
+    expect(call.shell.paths()).toEqual([LIST, paths.chat])
+    call.dialogs.answerOnScreen()
+    await call.run(300)
+    await call.shell.settle()
+    expect(call.shell.paths()).toEqual([LIST])
+  })
+
+  it.each([
+    { kind: 'video' as const, way: 'back' as const },
+    { kind: 'group' as const, way: 'back' as const },
+    { kind: 'video' as const, way: '退出' as const },
+    { kind: 'voice' as const, way: '挂断' as const },
+  ])('$kind left by $way: the notices go with the page, and nothing shows later', async ({ kind, way }) => {
+    const call = await openCall(kind, { reply: { ok: { ...ROOM, timeout: 601 } }, keepNotices: true })
+    await call.run(1000)
+    expect(onScreen(call)).toEqual(['start', '10min'])
+    // Only the back press reaches the page with a modal over it; the buttons are answered first.
+    if (way !== 'back') call.dialogs.answerOnScreen()
+    if (way !== 'back') call.dialogs.answerOnScreen()
+    await leave(call, way)
+    expect(call.shell.paths()).toEqual([LIST])
+    expect(onScreen(call)).toEqual([])
+    const shown = call.modals().length
+    await call.run(700_000)
+    expect(call.modals()).toHaveLength(shown)
+  })
+})
+
+describe('a failed start', () => {
   it.each([
     { kind: 'video' as const, ops: [] },
     { kind: 'voice' as const, ops: [] },
@@ -307,7 +389,7 @@ describe('the remote user and the buttons', () => {
   })
 })
 
-describe('the development room picker', () => {
+describe('the room picker', () => {
   it('shows with isShowChangeRoom=ok and joins the picked room on "进入"', async () => {
     const hidden = await openCall('video')
     expect(hidden.shell.top().find('[data-test="room-picker"]').exists()).toBe(false)

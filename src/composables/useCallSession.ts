@@ -4,11 +4,10 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { onBackPress, onLeftButtonTap, onLoad, onReady, onUnload, usePageTitle } from '@/platform/shell'
 import { getDeviceId, getSystemInfo, keepScreenOn } from '@/platform/device'
-import { showModal } from '@/platform/dialogs'
+import { showModal, showModalOnTop, type ModalHandle } from '@/platform/dialogs'
 import { log } from '@/platform/log'
 import { requireNativePlugin, RTC_MODULE_NAME, type PlayViewHandle, type StateChangeEvent, type StateDetail } from '@/platform/rtc'
 import { rtcConfig } from '@/app/rtcConfig'
-import { devPagesEnabled } from '@/app/pageLoaders'
 import { openOnlineConsulting } from '@/api/bookingApi'
 import type { RoomInfo } from '@/api/records/order'
 import { POP_OUT, leaveCallPage, useFollowedWindowHeight } from './callPages'
@@ -22,10 +21,10 @@ export const CALL_TEXTS = Object.freeze({
   tenMinutes: '你的通话将在10分钟后结束，请注意控制时间!',
   thirtySeconds: '你的通话将在30秒后结束，请注意控制时间!',
   noOrder: '缺少咨询订单，无法进入通话',
-  badReply: '未能取得通话房间或通话时长，无法进入通话，请稍后重试',
+  noTimeLimit: '未能取得通话时长，无法进入通话，请稍后重试',
 })
 
-/** The rooms the development room picker offers. */
+/** The rooms the room picker offers. */
 export const ROOM_CHOICES = Object.freeze([666, 888, 686, 868])
 
 /** The attributes of the main view that joins, as the call pages give them. */
@@ -79,6 +78,8 @@ export function useCallSession(options: CallSessionOptions) {
   })
   let unloaded = false
   const timers: ReturnType<typeof setTimeout>[] = []
+  /** The notices of the call still on screen: none may outlive the page, and the end replaces them. */
+  const notices = new Set<ModalHandle>()
 
   // The template refs of the view that joins and reports (`ref="main"`) and of the one-to-one corner view.
   const mainRef = ref<PlayViewHandle | null>(null)
@@ -87,14 +88,23 @@ export function useCallSession(options: CallSessionOptions) {
   const corner = () => cornerRef.value
   const isVideoMode = () => kind !== 'group' && session.serviceMode === '2'
 
-  function modal(content: string): Promise<unknown> {
-    return showModal({ title: session.title, content, showCancel: false })
+  /** A notice of the call: shown at once, over one still on screen (the start notice, say). */
+  function notice(content: string): Promise<unknown> {
+    const shown = showModalOnTop({ title: session.title, content, showCancel: false })
+    notices.add(shown)
+    return shown.result.finally(() => notices.delete(shown))
+  }
+
+  function takeDownNotices(): void {
+    for (const shown of [...notices]) shown.close()
   }
 
   async function join(): Promise<void> {
     // The views take the new room and user from the next render.
     await nextTick()
     if (unloaded) return
+    // The group room has nothing to join while the server names no room; the call still runs its time.
+    if (kind === 'group' && !namesRoom(session.roomId)) return
     void keepScreenOn(true)
     if (kind === 'group') rtc.enableAudioVolumeEvaluation(5000)
     else if (isVideoMode()) main()?.startLocalPreview()
@@ -110,7 +120,8 @@ export function useCallSession(options: CallSessionOptions) {
   }
 
   function failStart(message: string): void {
-    void modal(message)
+    // Queued, not a notice of the call: it says why the page went, so it stays once the page has gone.
+    void showModal({ title: session.title, content: message, showCancel: false })
     exit()
     leaveCallPage()
   }
@@ -122,12 +133,14 @@ export function useCallSession(options: CallSessionOptions) {
   function startTimers(timeout: number): void {
     later(timeout, () => {
       exit()
-      void modal(CALL_TEXTS.end).then(() => {
+      // A warning still open is stale now: the end is what the user must see.
+      takeDownNotices()
+      void notice(CALL_TEXTS.end).then(() => {
         if (!unloaded) leaveCallPage()
       })
     })
-    if (timeout - 600 > 0) later(timeout - 600, () => void modal(CALL_TEXTS.tenMinutes))
-    if (timeout - 30 > 0) later(timeout - 30, () => void modal(CALL_TEXTS.thirtySeconds))
+    if (timeout - 600 > 0) later(timeout - 600, () => void notice(CALL_TEXTS.tenMinutes))
+    if (timeout - 30 > 0) later(timeout - 30, () => void notice(CALL_TEXTS.thirtySeconds))
   }
 
   async function start(): Promise<void> {
@@ -144,14 +157,16 @@ export function useCallSession(options: CallSessionOptions) {
       return
     }
     if (unloaded) return
-    if (!namesRoom(info.roomid) || info.timeout === null) return failStart(CALL_TEXTS.badReply)
+    // Without a time limit there is no end to run to.
+    if (info.timeout === null) return failStart(CALL_TEXTS.noTimeLimit)
     if (info.uname) session.userName = info.uname
     session.userSig = info.usersig
-    session.roomId = info.roomid
+    // The video page stays in the room its query names.
+    if (kind !== 'video') session.roomId = info.roomid
     await join()
     if (unloaded) return
     if (kind === 'voice') session.userInfo = info.userInfo
-    void modal(CALL_TEXTS.start(info.endtime))
+    void notice(CALL_TEXTS.start(info.endtime))
     startTimers(info.timeout)
   }
 
@@ -223,7 +238,7 @@ export function useCallSession(options: CallSessionOptions) {
     session.title = query.title ?? ''
     if (kind !== 'group') {
       session.serviceMode = query.service_mode || '2'
-      session.showRoomPicker = devPagesEnabled && query.isShowChangeRoom === 'ok'
+      session.showRoomPicker = query.isShowChangeRoom === 'ok'
     }
     session.roomId = kind === 'voice' ? session.orderid : (query.roomid ?? '')
     setTitle(session.title)
@@ -240,6 +255,7 @@ export function useCallSession(options: CallSessionOptions) {
     unloaded = true
     exit()
     for (const timer of timers.splice(0)) clearTimeout(timer)
+    takeDownNotices()
   })
 
   /** Every attribute of the view that joins: the service's settings, the room, the user and the page's codes. */

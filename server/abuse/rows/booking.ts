@@ -33,9 +33,16 @@ export default {
       params: (w) => ({ orderid: w.ids.clientOrderWith502, target: 0 }),
       mustNotShow: clientListTexts,
     },
+    // The order's own counsellor reads and saves that order's list; every other list stays closed to them.
+    { name: "the order's counsellor reads the order's information list", method: 'POST', path: '/counselor/userpatient', as: 'counselor', params: (w) => ({ orderid: w.ids.clientOrder, target: w.ids.clientPatient, from: 'my' }), allowed: true },
     {
-      name: "the order's counsellor overwrites the client's information list",
+      name: "the order's counsellor saves the order's information list",
       method: 'POST', path: '/counselor/setuserpatient', as: 'counselor',
+      params: (w) => ({ orderid: w.ids.clientOrder, data: { ...fullList, major_problems: '改写' } }), allowed: true,
+    },
+    {
+      name: "another counsellor overwrites the client's information list",
+      method: 'POST', path: '/counselor/setuserpatient', as: 'otherCounselor',
       params: (w) => ({ orderid: w.ids.clientOrder, data: { ...fullList, major_problems: '改写' } }), refused: NOT_YOURS,
     },
     { name: "another client writes the client's information list", method: 'POST', path: '/counselor/setuserpatient', as: 'stranger', params: (w) => ({ orderid: w.ids.clientOrder, data: fullList }), refused: NOT_YOURS },

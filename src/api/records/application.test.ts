@@ -23,7 +23,7 @@ describe('counsellor application', () => {
     expect([canSubmitApplication('fillin'), canSubmitApplication('rejected'), canSubmitApplication('checking')]).toEqual([true, true, false])
   })
 
-  it('lists that arrive as JSON text are parsed; a missing info means empty lists; unknown members stay', () => {
+  it('lists that arrive as JSON text are parsed; a missing info means empty lists; entries stay as stored', () => {
     const app = readCounselorApplication({
       counselor: {
         info: {
@@ -34,8 +34,9 @@ describe('counsellor application', () => {
       },
     })
     const info = app.counselor!.info
-    expect(info.education_configjson).toEqual([{ school: '北大', education: '博士', img: [], note: 'kept', startdate: '', enddate: '', major: '' }])
-    expect(info.experience_configjson[0]).toMatchObject({ times: '12', enddate: '至今' })
+    // Nothing converted, nothing added: the list goes back to the server as it came.
+    expect(info.education_configjson).toEqual([{ school: '北大', education: '博士', img: 'x', note: 'kept' }])
+    expect(info.experience_configjson).toEqual([{ times: 12, enddate: '至今' }])
     expect(info.supervised_configjson).toEqual([])
     expect(info.wokerinfo_configjson.name).toBe('')
     expect(readCounselorApplication({ counselor: { realname: 'x' } }).counselor!.info.training_configjson).toEqual([])

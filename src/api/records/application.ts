@@ -3,96 +3,33 @@ import { readCounselorCategory, readStudio, type CounselorCategory, type Studio 
 import { int, jsonRecord, jsonRecordList, optionalRecord, record, recordList, text, textList, texts, type Raw } from './read'
 import { rowCount } from './reply'
 
-/** An entry of one of the six lists: known members read as texts, every other member kept as it came. */
-export type ApplicationEntry = Raw & Record<string, unknown>
+/**
+ * An entry of one of the six lists, exactly as the server stored it: a list goes back whole on every save, so
+ * nothing is converted and no member is added (pages read what they show through `text`).
+ */
+export type ApplicationEntry = Raw
 
-export interface EducationEntry extends ApplicationEntry {
-  education: string
-  school: string
-  startdate: string
-  enddate: string
-  major: string
-  img: string[]
-}
-
-export interface QualificationEntry extends ApplicationEntry {
-  name: string
-  number: string
-  img: string[]
-}
-
-export interface ExperienceEntry extends ApplicationEntry {
-  startdate: string
-  /** A date, or "至今" for an experience that goes on. */
-  enddate: string
-  mode: string
-  times: string
-  name: string
-}
-
-export interface SupervisionEntry extends ApplicationEntry {
-  startdate: string
-  enddate: string
-  mode: string
-  times: string
-  name: string
-  number: string
-  img: string[]
-}
-
-export interface TrainingEntry extends ApplicationEntry {
-  name: string
-  orgname: string
-  startdate: string
-  enddate: string
-  times: string
-  img: string[]
-}
-
-const entryShapes = {
-  education: { texts: ['education', 'school', 'startdate', 'enddate', 'major'], pictures: true },
-  qualification: { texts: ['name', 'number'], pictures: true },
-  experience: { texts: ['startdate', 'enddate', 'mode', 'times', 'name'], pictures: false },
-  supervision: { texts: ['startdate', 'enddate', 'mode', 'times', 'name', 'number'], pictures: true },
-  training: { texts: ['name', 'orgname', 'startdate', 'enddate', 'times'], pictures: true },
-} as const
-
-// Keeps the entry's own member order (the list is saved back as it stands); adds missing known members.
-function entryReader<T extends ApplicationEntry>(shape: { texts: readonly string[]; pictures: boolean }) {
-  return (value: unknown): T => {
-    const r = record(value)
-    const out: Raw = { ...r }
-    for (const key of shape.texts) out[key] = text(r[key])
-    if (shape.pictures) out.img = textList(r.img)
-    return out as T
-  }
-}
-
-export const readEducationEntry = entryReader<EducationEntry>(entryShapes.education)
-export const readQualificationEntry = entryReader<QualificationEntry>(entryShapes.qualification)
-export const readExperienceEntry = entryReader<ExperienceEntry>(entryShapes.experience)
-export const readSupervisionEntry = entryReader<SupervisionEntry>(entryShapes.supervision)
-export const readTrainingEntry = entryReader<TrainingEntry>(entryShapes.training)
+export const readApplicationEntry = (value: Raw): ApplicationEntry => ({ ...value })
 
 export interface ApplicationInfo {
-  education_configjson: EducationEntry[]
-  qualification_configjson: QualificationEntry[]
-  experience_configjson: ExperienceEntry[]
-  supervised_configjson: SupervisionEntry[]
-  training_configjson: TrainingEntry[]
-  longtraining_configjson: TrainingEntry[]
+  education_configjson: ApplicationEntry[]
+  qualification_configjson: ApplicationEntry[]
+  experience_configjson: ApplicationEntry[]
+  supervised_configjson: ApplicationEntry[]
+  training_configjson: ApplicationEntry[]
+  longtraining_configjson: ApplicationEntry[]
   wokerinfo_configjson: Studio & Raw
 }
 
 export function readApplicationInfo(value: unknown): ApplicationInfo {
   const r = jsonRecord(value)
   return {
-    education_configjson: jsonRecordList(r.education_configjson, readEducationEntry),
-    qualification_configjson: jsonRecordList(r.qualification_configjson, readQualificationEntry),
-    experience_configjson: jsonRecordList(r.experience_configjson, readExperienceEntry),
-    supervised_configjson: jsonRecordList(r.supervised_configjson, readSupervisionEntry),
-    training_configjson: jsonRecordList(r.training_configjson, readTrainingEntry),
-    longtraining_configjson: jsonRecordList(r.longtraining_configjson, readTrainingEntry),
+    education_configjson: jsonRecordList(r.education_configjson, readApplicationEntry),
+    qualification_configjson: jsonRecordList(r.qualification_configjson, readApplicationEntry),
+    experience_configjson: jsonRecordList(r.experience_configjson, readApplicationEntry),
+    supervised_configjson: jsonRecordList(r.supervised_configjson, readApplicationEntry),
+    training_configjson: jsonRecordList(r.training_configjson, readApplicationEntry),
+    longtraining_configjson: jsonRecordList(r.longtraining_configjson, readApplicationEntry),
     wokerinfo_configjson: readStudio(r.wokerinfo_configjson),
   }
 }
@@ -218,12 +155,12 @@ export interface ApplicationSections {
   status: string
   handle_info: string
   baseInfo: BaseInfo & { catelist: CounselorCategory[] }
-  educationList: EducationEntry[]
-  skillList: QualificationEntry[]
-  consultExperienceList: ExperienceEntry[]
-  superviseOrganizations: SupervisionEntry[]
-  trainings: TrainingEntry[]
-  completedTrains: TrainingEntry[]
+  educationList: ApplicationEntry[]
+  skillList: ApplicationEntry[]
+  consultExperienceList: ApplicationEntry[]
+  superviseOrganizations: ApplicationEntry[]
+  trainings: ApplicationEntry[]
+  completedTrains: ApplicationEntry[]
   wokerinfo: Studio & Raw
 }
 

@@ -83,28 +83,27 @@ describe('opening the thread', () => {
     expect(view.refreshes()).toEqual([{ lastId: 70003, subjectId: 60001 }])
   })
 
-  it('a thread the server refuses shows so, and nothing more is sent', async () => {
-    const view = await openAsk('?senderID=10001&replierID=10021', { init: () => ({ refuse: '无权查看该会话' }) })
-    expect(view.dialogs.modals.map((m) => m.content)).toEqual(['无权查看该会话'])
-    expect(view.page.top().find('[data-test="refused"]').exists()).toBe(true)
+  // The page goes on with what the query gave: the server decides what a send or a refresh with those ids means.
+  it.each([
+    { name: 'refused', failure: { refuse: '无权查看该会话' } as ApiAnswer, query: '?senderID=10001&replierID=10021&subjectID=60077', subjectId: 60077 },
+    { name: 'that got no answer', failure: 'no-reply' as const, query: '', subjectId: 0 },
+    { name: 'answered by a server error page', failure: { status: 500, body: 'Internal Server Error' } as ApiAnswer, query: '?senderID=10001', subjectId: 0 },
+  ])('an opening $name: the list stays empty, the input stays usable, a send goes out with the query\'s ids', async ({ failure, query, subjectId }) => {
+    const answer = deferred<ApiAnswer>()
+    const view = await openAsk(query, { init: () => answer.promise })
+    // A change of the count while the opening runs waits for it, then asks with the query's thread.
+    await view.setCount(4)
+    answer.resolve(failure)
+    await view.page.settle()
+    expect(view.dialogs.modals).toHaveLength(1)
+    expect(view.bubbles()).toEqual([])
+    expect(view.refreshes()).toEqual([{ lastId: 0, subjectId }])
+    expect(view.page.top().text()).not.toMatch(/无法打开|点击重试/)
+    expect(view.page.top().find('[data-test="input"]').attributes('disabled')).toBeUndefined()
     await view.type('你好')
     await view.tapSend()
-    await view.setCount(9)
-    expect(view.api.sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/ask/init'])
-  })
-
-  it.each([
-    ['no answer', 'no-reply' as const],
-    ['a server error page', { status: 500, body: 'Internal Server Error' }],
-  ])('an opening that got %s is asked again with a tap', async (_name, failure) => {
-    let reachable = false
-    const view = await openAsk('', { init: () => (reachable ? opened([stored(70001, 10002, '你好')]) : failure) })
-    expect(view.page.top().find('[data-test="send"]').attributes('disabled')).toBeDefined()
-    reachable = true
-    await view.page.top().find('[data-test="retry"]').trigger('click')
-    await view.page.settle()
-    expect(view.bubbles()).toEqual(['you:周静怡:你好'])
-    expect(view.page.top().find('[data-test="send"]').attributes('disabled')).toBeUndefined()
+    expect(view.api.to('/ask/send').map((r) => r.params)).toEqual([{ content: '你好', message_type: 0, subjectId }])
+    expect(view.bubbles()).toEqual(['me:林小满:你好'])
   })
 })
 
@@ -137,12 +136,13 @@ describe('refreshing on the reply count', () => {
     ])
   })
 
-  it('after messages of the other side came in, the next poll asks once more even with the same count', async () => {
-    // Reading them lowered the count on the server; one more arriving before the poll brings it back up.
-    const answers: ApiAnswer[] = [{ ok: { replyList: [stored(70006, 10002, '还在吗')] } }, { ok: { replyList: [] } }]
-    const view = await openAsk('', { init: () => opened([stored(70005, 10002, '你好')]), replylist: () => answers.shift()! }, { reply_count: 3 })
+  it('a poll with the same count asks nothing, also after messages of the other side came in', async () => {
+    const view = await openAsk('', { init: () => opened([stored(70005, 10002, '你好')]), replylist: () => ({ ok: { replyList: [stored(70006, 10002, '还在吗')] } }) }, { reply_count: 3 })
     for (let i = 0; i < 3; i++) await view.setCount(3)
-    expect(view.refreshes().map((r) => r.lastId)).toEqual([70005, 70006])
+    expect(view.refreshes()).toEqual([])
+    await view.setCount(4)
+    await view.setCount(4)
+    expect(view.refreshes().map((r) => r.lastId)).toEqual([70005])
     expect(view.bubbles()).toEqual(['you:周静怡:你好', 'you:周静怡:还在吗'])
   })
 

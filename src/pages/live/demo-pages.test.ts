@@ -35,7 +35,9 @@ async function openDemo(path: string, query: Record<string, string | number> = {
   await run(0)
   const page = () => shell.top()
   const tap = async (text: string) => {
-    const button = page().findAll('button').find((b) => b.text() === text)
+    // By its name as a screen reader has it: an icon glyph beside the caption is hidden from it.
+    const name = (b: ReturnType<typeof page>) => b.findAll('[aria-hidden="true"]').reduce((all, icon) => all.replace(icon.text(), ''), b.text()).trim()
+    const button = page().findAll('button').find((b) => name(b) === text)
     if (!button) throw new Error(`no button ${text}`)
     await button.trigger('click')
     await run(0)

@@ -5,7 +5,8 @@ import './drawn'
 import './ActionSheetHost.vue'
 import './PickerHost.vue'
 import './DatePickerHost.vue'
-import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showPicker, showToast } from './index'
+import './ModalHost.vue'
+import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showModalOnTop, showPicker, showToast } from './index'
 import { SPINNER_DELAY_MS } from './loading'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -47,6 +48,26 @@ describe('browser dialogs (Vant)', () => {
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     click('.van-dialog__confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows a modal on top above the one on screen at once, and takes it down when its opener closes it', async () => {
+    const queued = showModal({ title: '第一', content: 'a', showCancel: false })
+    const top = showModalOnTop({ title: '第二', content: 'b', showCancel: false })
+    const last = showModalOnTop({ title: '第三', content: 'c', showCancel: false })
+    await settle()
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').map((el) => el.querySelector('.van-dialog__header')?.textContent)
+    expect(shown()).toEqual(['第一', '第二', '第三'])
+    last.close()
+    expect(await last.result).toEqual({ confirm: false, cancel: true })
+    await wait(450)
+    expect(shown()).toEqual(['第一', '第二'])
+    // The last one in the page is the one on top: its button answers it.
+    const confirms = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].filter((el) => el.closest<HTMLElement>('.van-dialog')!.style.display !== 'none')
+    confirms.at(-1)!.click()
+    expect(await top.result).toEqual({ confirm: true, cancel: false })
+    click('.van-dialog__confirm')
+    expect(await queued).toEqual({ confirm: true, cancel: false })
   })
 
   it('puts the loading mask up at once, draws its box with the latest text only when the wait lasts, and gives way to a toast', async () => {

@@ -84,6 +84,9 @@ export function createBrowserDialogs(): DialogBackend {
       }
       return shown
     },
+    modalOnTop(options, signal) {
+      return present<ModalResult>(() => import('./ModalHost.vue'), { ...options, signal })
+    },
     toast(options) {
       // A message takes the loading overlay's place, as the shell's one toast would.
       loading.hide()

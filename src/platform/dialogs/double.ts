@@ -15,6 +15,7 @@ import { registerFile } from '../files'
 
 export type DialogCallKind =
   | 'modal'
+  | 'modalOnTop'
   | 'toast'
   | 'showLoading'
   | 'hideLoading'
@@ -48,6 +49,15 @@ export interface DialogDouble {
   readonly loading: string | null
   /** Answers for the next modals, in order: true confirms, false cancels. Unscripted modals confirm. */
   answerModal(...answers: boolean[]): void
+  /**
+   * From now on a modal shown on top (showModalOnTop) stays on screen until `answerOnScreen` answers it or
+   * its opener takes it down; before, it is answered at once like any other.
+   */
+  holdModalsOnTop(): void
+  /** The held modals still on screen, the lowest first. */
+  readonly onScreen: ResolvedModalOptions[]
+  /** Answers the top held modal (true confirms). */
+  answerOnScreen(confirm?: boolean): void
   /** Tapped indexes (null: cancelled) for the next action sheets. Unscripted sheets are cancelled. */
   answerActionSheet(...answers: (number | null)[]): void
   /**
@@ -75,6 +85,8 @@ export function installDialogDouble(): DialogDouble {
   const dateAnswers: (string | null)[] = []
   const imageAnswers: ChooseImageResult[] = []
   let loading: string | null = null
+  let holding = false
+  const held: { options: ResolvedModalOptions; answer: (confirm: boolean) => void }[] = []
 
   const record = (kind: DialogCallKind, options?: unknown) => calls.push({ kind, options })
 
@@ -84,6 +96,27 @@ export function installDialogDouble(): DialogDouble {
       modals.push(options)
       const confirm = modalAnswers.length ? modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
+    },
+    modalOnTop(options: ResolvedModalOptions, signal: AbortSignal) {
+      record('modalOnTop', options)
+      modals.push(options)
+      if (!holding) {
+        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+        return Promise.resolve({ confirm, cancel: !confirm })
+      }
+      return new Promise((resolve) => {
+        const entry = {
+          options,
+          answer: (confirm: boolean) => {
+            const at = held.indexOf(entry)
+            if (at < 0) return
+            held.splice(at, 1)
+            resolve({ confirm, cancel: !confirm })
+          },
+        }
+        held.push(entry)
+        signal.addEventListener('abort', () => entry.answer(false), { once: true })
+      })
     },
     toast(options: ResolvedToastOptions) {
       record('toast', options)
@@ -149,6 +182,15 @@ export function installDialogDouble(): DialogDouble {
       return loading
     },
     answerModal: (...answers) => void modalAnswers.push(...answers),
+    holdModalsOnTop() {
+      holding = true
+    },
+    get onScreen() {
+      return held.map((entry) => entry.options)
+    },
+    answerOnScreen(confirm = true) {
+      held.at(-1)?.answer(confirm)
+    },
     answerActionSheet: (...answers) => void sheetAnswers.push(...answers),
     answerPicker: (...answers) => void pickerAnswers.push(...answers),
     answerDatePicker: (...answers) => void dateAnswers.push(...answers),

@@ -7,10 +7,12 @@ import type {
   DatePickerOptions,
   DialogBackend,
   LoadingOptions,
+  ModalHandle,
   ModalOptions,
   ModalResult,
   PickerOptions,
   PreviewImageOptions,
+  ResolvedModalOptions,
   ToastOptions,
 } from './types'
 import { formatDateParts, fromDate, parseDateText, toDate, type DateParts } from './picker-state'
@@ -41,9 +43,8 @@ export function setDialogBackend(next: DialogBackend): () => void {
   }
 }
 
-/** Confirm and cancel buttons; resolves with the answer and never rejects. Modals queue one after another. */
-export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const resolved = {
+function resolveModal(options: ModalOptions): ResolvedModalOptions {
+  return {
     title: options.title ?? '',
     content: options.content ?? '',
     showCancel: options.showCancel ?? true,
@@ -52,11 +53,29 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
     cancelColor: options.cancelColor,
     confirmColor: options.confirmColor,
   }
+}
+
+const UNANSWERED: ModalResult = Object.freeze({ confirm: false, cancel: true })
+
+/** Confirm and cancel buttons; resolves with the answer and never rejects. Modals queue one after another. */
+export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   try {
-    return await current().modal(resolved)
+    return await current().modal(resolveModal(options))
   } catch {
-    return { confirm: false, cancel: true }
+    return { ...UNANSWERED }
   }
+}
+
+/**
+ * A modal that shows at once, above any modal on screen instead of after it, and that the page that opened it
+ * can take down (a notice gone stale, a page left). Its result never rejects; taken down it reads cancel.
+ */
+export function showModalOnTop(options: ModalOptions = {}): ModalHandle {
+  const taken = new AbortController()
+  const result = current()
+    .modalOnTop(resolveModal(options), taken.signal)
+    .catch(() => ({ ...UNANSWERED }))
+  return { result, close: () => taken.abort() }
 }
 
 /** A short message, with or without icon; it replaces the loading overlay if that is up. */

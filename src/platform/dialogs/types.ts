@@ -18,6 +18,12 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** A modal shown above whatever is on screen; `close()` takes it down unanswered (the result reads cancel). */
+export interface ModalHandle {
+  result: Promise<ModalResult>
+  close(): void
+}
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -110,6 +116,8 @@ export type ResolvedLoadingOptions = Required<LoadingOptions>
 
 export interface DialogBackend {
   modal(options: ResolvedModalOptions): Promise<ModalResult>
+  /** Shown at once above the modal on screen, not after it; taken down when `signal` aborts. */
+  modalOnTop(options: ResolvedModalOptions, signal: AbortSignal): Promise<ModalResult>
   toast(options: ResolvedToastOptions): void
   showLoading(options: ResolvedLoadingOptions): void
   hideLoading(): void

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { paths } from '@/app/paths'
 import type { ApiAnswer } from '@/app/testing'
-import { education, experience, openApplication, sent, supervision, training } from './testing/application'
+import { education, experience, filledApplication, openApplication, sent, supervision, training } from './testing/application'
 
 const rows = (t: Awaited<ReturnType<typeof openApplication>>) => t.view().findAll('[data-test="entry"]').map((row) => row.text())
 
@@ -148,5 +148,27 @@ describe('record lists', () => {
       application: { counselor: { realname: '许安', info: { training_configjson: [training('沙盘', '24')] } } },
     })
     expect(rows(t)).toEqual(['2018-05-01 - 2018-05-03沙盘24小时'])
+  })
+})
+
+describe('what a list save sends back', () => {
+  // An entry as the server stored it: a number, no picture list, a member of the server's own.
+  const stored = { startdate: '2017-01-01', enddate: '2020-12-31', mode: '个体督导', times: 12, name: '刘老师', number: 'S01', note: '服务器字段' }
+  it.each([
+    { case: 'left alone', rename: null, saved: [stored] },
+    { case: 'with its teacher renamed', rename: '王老师', saved: [{ ...stored, name: '王老师', img: [] }] },
+    { case: 'opened and saved unchanged', rename: '刘老师', saved: [{ ...stored, img: [] }] },
+  ])('a stored entry $case goes back as stored but for what was edited', async ({ rename, saved }) => {
+    const t = await openApplication(paths.counselorApply, { application: filledApplication({}, { supervised_configjson: [stored] }) })
+    await t.tap('[data-test="superviseOrganizations"] .form-item-label')
+    expect(t.paths()).toEqual([paths.counselorApply, paths.applySuperviseOrganization])
+    if (rename !== null) {
+      await t.tap('[data-test="row"]')
+      await t.type('[data-test="name"]', rename)
+      await t.tap('[data-test="footer"]')
+      expect(t.paths()).toEqual([paths.counselorApply, paths.applySuperviseOrganization])
+    }
+    await t.tap('[data-test="footer"]')
+    expect(sent(t.api, '/counselor_manage/supervised').map((p) => p.configjson)).toEqual([JSON.stringify(saved)])
   })
 })

@@ -102,12 +102,12 @@ describe('both pages', () => {
   })
 
 
-  it.each([CANCEL, DELAY])('%s reads the order once, not on later shows; 预约清单 read-only, 取消 goes back', async (path) => {
+  it.each([CANCEL, DELAY])('%s reads the order once, not on later shows; 预约清单 editable while waiting, 取消 goes back', async (path) => {
     const view = await open(path, { status_tip: { code: 'waiting', tip: '待填写预约清单' } })
     // The detail below asked nothing (it is a stub); the request page asked once.
     expect(view.api.to('/my/counselorOrderDetail').map((r) => r.params)).toEqual([{ id: '33' }])
     await view.tap('[data-test="info-list"]')
-    expect(view.address()).toBe(`${paths.consultantInfoList}?orderid=33&target=9001&from=view`)
+    expect(view.address()).toBe(`${paths.consultantInfoList}?orderid=33&target=9001&from=my`)
     view.page.shell.router.back()
     await view.page.settle()
     await view.tap('[data-test="notice"]')

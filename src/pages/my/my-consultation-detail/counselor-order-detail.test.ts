@@ -62,9 +62,10 @@ describe('counsellor detail', () => {
   })
 
   it.each([
-    { code: 'created', from: 'view' },
-    { code: 'waiting', from: 'view' },
+    { code: 'created', from: 'my' },
+    { code: 'waiting', from: 'my' },
     { code: 'paid', from: 'view' },
+    { code: 'paid_expired', from: 'view' },
     { code: 'done', from: 'view' },
   ])('预约清单 of a $code order opens the information list with from=$from', async ({ code, from }) => {
     const view = await open(`${DETAIL}?id=31`, { '/my/counselorOrderDetail': () => ({ ok: rawOrder({ id: 31, ...tip(code), patient_id: 9001 }) }) })

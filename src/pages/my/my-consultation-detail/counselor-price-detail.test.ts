@@ -24,35 +24,36 @@ async function open(detail: ApiRoute, change: ApiRoute = () => ({ ok: { id: 34 }
 }
 
 describe('the new price', () => {
-  it.each([
-    ['', '请输入调整后的价格'],
-    ['   ', '请输入调整后的价格'],
-    ['abc', '请输入正确的价格'],
-    ['1e3', '请输入正确的价格'],
-    ['-1', '价格必须大于0'],
-    ['0', '价格必须大于0'],
-    ['12.345', '价格最多保留两位小数'],
-  ])('"%s" is refused with "%s" and nothing is sent', async (typed, message) => {
+  // The page does not check the amount: what is typed goes out, and the server's answer decides.
+  it.each(['', '   ', 'abc', '0', '-5', '12.345', ' 650.5 ', '650'])('"%s" is sent as typed', async (typed) => {
     const view = await open(() => ({ ok: rawOrder(unpaid) }))
     await view.type(typed)
     await view.tap('[data-test="submit"]')
-    expect(view.dialogs.modals.map((m) => m.content)).toEqual([message])
-    expect(view.changes()).toEqual([])
-    expect(view.page.paths()).toEqual([PRICE_LIST, PRICE])
+    expect(view.changes()).toEqual([{ amount: typed, id: 34 }])
+    expect(view.dialogs.modals).toEqual([])
   })
 
-  it('sends the normalised price once, and goes back to the list without a message', async () => {
+  it('sends once while the change runs, and goes back to the list without a message', async () => {
     const reply = deferred<ApiAnswer>()
     const view = await open(() => ({ ok: rawOrder(unpaid) }), () => reply.promise)
     expect(view.input().value).toBe('800.00')
-    await view.type(' 650.5 ')
+    await view.type('650')
     await view.tap('[data-test="submit"]')
     await view.tap('[data-test="submit"]')
-    reply.resolve({ ok: { id: 34, amount: '650.50' } })
+    reply.resolve({ ok: { id: 34, amount: '650' } })
     await view.page.settle()
-    expect(view.changes()).toEqual([{ amount: '650.50', id: 34 }])
+    expect(view.changes()).toEqual([{ amount: '650', id: 34 }])
     expect(view.dialogs.modals).toEqual([])
     expect(view.page.paths()).toEqual([PRICE_LIST])
+  })
+
+  it('a refusal of the server shows its message; the page stays with the typed price', async () => {
+    const view = await open(() => ({ ok: rawOrder(unpaid) }), () => ({ refuse: '价格最多保留两位小数' }))
+    await view.type('12.345')
+    await view.tap('[data-test="submit"]')
+    expect(view.dialogs.modals.map((m) => m.content)).toEqual(['价格最多保留两位小数'])
+    expect(view.input().value).toBe('12.345')
+    expect(view.page.paths()).toEqual([PRICE_LIST, PRICE])
   })
 
   it('a refused change keeps the typed price; the next show puts back the server’s', async () => {

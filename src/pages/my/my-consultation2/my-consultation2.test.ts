@@ -89,6 +89,21 @@ describe('early order list', () => {
     expect(view.rows()[0].text()).toContain('待咨询')
   })
 
+  it('once the copies have ended the list, a tab tap asks again but the end stays: scrolling appends nothing more', async () => {
+    const view = await openList()
+    for (let i = 0; i < 2; i++) {
+      await view.scrollToEnd()
+      await view.wait(3000)
+    }
+    expect([view.rows().length, view.footer()]).toEqual([48, 'noMore'])
+    await view.tapSegment('待咨询')
+    expect(view.asked().map((p) => [p.status, p.page])).toEqual([['0', '1'], ['1', '1']])
+    expect([view.rows().length, view.footer()]).toEqual([12, 'noMore'])
+    await view.scrollToEnd()
+    await view.wait(3000)
+    expect(view.rows()).toHaveLength(12)
+  })
+
   it('an unpaid order shows only an inert "去支付"; others open the private thread and the detail page', async () => {
     const view = await openList(() => ({ ok: { list: [order(1, 'created'), order(2)] } }))
     const [unpaid, , , paid] = view.rows()

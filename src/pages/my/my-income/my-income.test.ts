@@ -136,20 +136,22 @@ describe('balances and income entries', () => {
 })
 
 describe('withdrawal', () => {
+  // What is typed goes out as typed, blanks and all; the server judges it.
   it.each([
-    ['500.00', '150', '350'],
-    ['300.30', '100.1', '200.2'],
-  ])('from %s, an accepted %s leaves %s, says so, then clears the entries and closes', async (money, amount, left) => {
+    { money: '500.00', bank: BANK, amount: '150', left: '350' },
+    { money: '300.30', bank: BANK, amount: '100.1', left: '200.2' },
+    { money: '500.00', bank: { bank_name: ' 招商银行 ', account_name: '周静怡 ', bank_card: '6222 0202 0202 0202' }, amount: ' 150.50 ', left: '349.5' },
+  ])('from $money, an accepted $amount leaves $left, says so, then reads 0 with empty bank fields and closes', async ({ money, bank, amount, left }) => {
     const view = await openIncome({ user: { ok: { ...USER, money, frozen_balance: '0' } } })
     await view.openWithdraw()
-    await view.fill({ 'bank-name': BANK.bank_name, 'account-name': BANK.account_name, 'bank-card': BANK.bank_card, amount })
+    await view.fill({ 'bank-name': bank.bank_name, 'account-name': bank.account_name, 'bank-card': bank.bank_card, amount })
     await view.confirm()
-    expect(view.api.to('/my/cashout').map((r) => r.params)).toEqual([{ money: Number(amount), ...BANK }])
+    expect(view.api.to('/my/cashout').map((r) => r.params)).toEqual([{ money: amount, bank_card: bank.bank_card, account_name: bank.account_name, bank_name: bank.bank_name }])
     expect(view.useMoney()).toBe(left)
     expect(view.dialogs.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['消息', '申请已提交，请耐心等待审核', false]])
     expect(view.isOpen()).toBe(false)
     await view.openWithdraw()
-    expect(['amount', 'bank-name', 'account-name', 'bank-card'].map(view.field)).toEqual(['', '', '', ''])
+    expect(['amount', 'bank-name', 'account-name', 'bank-card'].map(view.field)).toEqual(['0', '', '', ''])
     expect(view.dialog().find('[data-test="withdraw-balance"]').text()).toBe(left)
     expect(view.api.to('/user/info')).toHaveLength(1)
     // The bank details went to the server and nowhere else.

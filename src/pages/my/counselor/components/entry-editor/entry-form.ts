@@ -27,15 +27,23 @@ export function valuesReady(fields: readonly EntryField[], values: EntryValues):
   return fields.every((field) => !field.required || values[field.key].length > 0)
 }
 
-/** The record the editor returns, its fields in table order. */
+const sameValue = (a: string | string[], b: string | string[]) =>
+  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((item, i) => item === b[i]) : a === b
+
+/**
+ * The record the editor returns, its fields in table order. A field the user left as it came goes back as it
+ * was received (a stored 12 stays the number 12); a field the received record lacks comes as the editor holds
+ * it (empty text, an empty picture list).
+ */
 export function buildRecord(fields: readonly EntryField[], values: EntryValues, received: unknown): Raw {
+  const stored = record(received)
+  const start = fillValues(fields, received)
   const out: Raw = {}
   for (const field of fields) {
     const value = values[field.key]
-    if (Array.isArray(value)) out[field.key] = [...value]
-    // A text area that starts blank hands back what it received unless something was typed.
-    else if (field.kind === 'textarea' && field.keepUnlessTyped && value === '') out[field.key] = text(record(received)[field.key])
-    else out[field.key] = value
+    const kept = stored[field.key]
+    if (field.key in stored && sameValue(value, start[field.key])) out[field.key] = Array.isArray(kept) ? [...kept] : kept
+    else out[field.key] = Array.isArray(value) ? [...value] : value
   }
   return out
 }
