@@ -132,6 +132,12 @@ describe('the client information list', () => {
     // The after-sale and price pages always open it read-only.
     expect(counselorInfoListUrl(row, 'view')).toBe(`${paths.consultantInfoList}?orderid=88&target=9001&from=view`)
   })
+
+  it('a list not written yet: both sides send target 0', () => {
+    const unwritten = order({ status_tip: { code: 'waiting' }, patient_id: 0 })
+    expect(queryOf(infoListUrl(unwritten, 'my'))).toEqual([['orderid', '88'], ['target', '0'], ['from', 'my']])
+    expect(queryOf(counselorInfoListUrl(unwritten))).toEqual([['orderid', '88'], ['target', '0'], ['from', 'my']])
+  })
 })
 
 describe('starting a consultation', () => {
