@@ -19,17 +19,18 @@ export const appSettings = Object.freeze({
 /** Network time-outs in milliseconds. */
 export const networkTimeout = Object.freeze({ request: 60_000, connectSocket: 60_000, uploadFile: 60_000, downloadFile: 60_000 })
 
+// The colours are the theme's (src/components/theme.css); the shell sets them as inline styles.
 export const windowDefaults: WindowDefaults = {
   title: '澄岚心理',
-  titleColor: '#000000',
-  titleBackground: '#FAFAFA',
-  background: '#FFFFFF',
+  titleColor: 'var(--cl-black)',
+  titleBackground: 'var(--cl-bg-title-bar)',
+  background: 'var(--cl-white)',
 }
 
 export const tabBar: TabBarConfig = {
-  color: '#707070',
-  selectedColor: '#579680',
-  backgroundColor: '#f7f7f7',
+  color: 'var(--cl-icon-grey)',
+  selectedColor: 'var(--cl-primary)',
+  backgroundColor: 'var(--cl-bg-tab-bar)',
   items: [
     { pagePath: '/pages/index/index', text: '首页', icon: homeIcon, activeIcon: homeActiveIcon },
     { pagePath: '/pages/counseling/counseling', text: '咨询', icon: advisoryIcon, activeIcon: advisoryActiveIcon },
