@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDialogDouble, type DialogDouble } from '@/platform/dialogs/double'
 import { showLoading as showPlatformLoading } from '@/platform/dialogs'
 import { globalData } from '@/app/globalData'
-import { hideLoading, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideUncountedLoading, showLoading, showModal, showToast, showUncountedLoading } from './feedback'
 
 let dialogs: DialogDouble
 beforeEach(() => {
@@ -38,6 +38,21 @@ describe('counted loading indicator', () => {
     showLoading()
     expect(dialogs.loading).toBe('加载中')
     hideLoading()
+    expect(dialogs.loading).toBeNull()
+  })
+})
+
+describe('uncounted loading indicator', () => {
+  it.each([
+    { name: 'alone: closed by its own hide', counted: 0, after: null },
+    { name: 'taken over by a counted call still running: left to that call', counted: 1, after: '加载中' },
+  ])('$name', ({ counted, after }) => {
+    showUncountedLoading('请稍后...')
+    expect([dialogs.loading, globalData.loadingCount]).toEqual(['请稍后...', 0])
+    for (let i = 0; i < counted; i++) showLoading()
+    hideUncountedLoading()
+    expect([dialogs.loading, globalData.loadingCount]).toEqual([after, counted])
+    for (let i = 0; i < counted; i++) hideLoading()
     expect(dialogs.loading).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
-// Feedback over the shell's dialogs: one counted loading indicator that overlapping calls share, a one-button
-// message modal, and a confirm dialog as a promise.
+// Feedback over the shell's dialogs: one counted loading indicator that overlapping calls share (its count is
+// read and written here only), a one-button message modal, and a confirm dialog as a promise.
 import { globalData } from '@/app/globalData'
 import * as dialogs from '@/platform/dialogs'
 import type { ModalOptions } from '@/platform/dialogs'
@@ -20,6 +20,19 @@ export function hideLoading(): void {
     globalData.loadingCount = 0
     dialogs.hideLoading()
   }
+}
+
+/**
+ * Shows the indicator with a text of its own, not counted (a page waiting after a payment): the next counted
+ * call takes it over with its own text and closes it when that call ends.
+ */
+export function showUncountedLoading(title: string): void {
+  dialogs.showLoading({ title, mask: true })
+}
+
+/** Closes an indicator shown by `showUncountedLoading`, unless a counted call holds it now. */
+export function hideUncountedLoading(): void {
+  if (globalData.loadingCount === 0) dialogs.hideLoading()
 }
 
 export interface MessageOptions {

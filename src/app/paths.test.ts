@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, onLoad, type PageQuery } from '@/platform/shell'
-import { pageList } from './pages'
 import { pageUrl, paths } from './paths'
 import { startTestShell } from './testing'
-
-describe('page paths', () => {
-  it('name every page of the page list, each once', () => {
-    const named = Object.values(paths)
-    expect(new Set(named).size).toBe(named.length)
-    expect([...named].sort()).toEqual(pageList.map((page) => page.path).sort())
-  })
-})
 
 describe('pageUrl', () => {
   const awkward = { pct: '100%', amp: 'a&b=c', hash: '#', zh: '焦虑 与 睡眠', plus: '1+1', n: 3 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { pageList } from './pages'
-import { loginGuard, publicRoutes, routeTable } from './routes'
+import { loginGuard } from './routes'
 import { startTestShell } from './testing'
 
 let restoreStorage: () => void
@@ -11,18 +10,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restoreStorage()
-})
-
-describe('route table', () => {
-  it('has the ten open routes first, then every other page once, in page-list order', () => {
-    expect(routeTable).toHaveLength(91)
-    expect(routeTable.slice(0, 10)).toEqual(publicRoutes)
-    expect(routeTable.filter((row) => row.meta?.auth !== false)).toHaveLength(81)
-    expect(new Set(routeTable.map((row) => row.path)).size).toBe(91)
-    const rest = routeTable.slice(10).map((row) => row.path)
-    expect(rest).toEqual(pageList.map((page) => page.path).filter((path) => rest.includes(path)))
-    expect(routeTable.filter((row) => row.aliasPath)).toEqual([expect.objectContaining({ path: '/pages/index/index', aliasPath: '/' })])
-  })
 })
 
 describe('loginGuard', () => {

@@ -1,22 +1,19 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { RouteRow } from '@/platform/shell'
 import { paths } from './paths'
-import { pageList } from './pages'
+import { pageFacts, pageList } from './pages'
 import { readStoredUser } from './store/storedUser'
 
-/** The routes anybody may open; every other route needs a stored user. */
-export const publicRoutes: RouteRow[] = [
-  { path: paths.index, aliasPath: '/', name: 'index', meta: { title: '首页', auth: false } },
-  { path: paths.counseling, name: 'counseling', meta: { title: '咨询', auth: false } },
-  { path: paths.course, name: 'course', meta: { title: '课程', auth: false } },
-  { path: paths.login, name: 'login', meta: { title: '登录', auth: false } },
-  { path: paths.bind, name: 'bind', meta: { title: '绑定帐号', auth: false } },
-  { path: paths.consultantDetail, meta: { title: '咨询师详情', auth: false } },
-  { path: paths.consultantStudio, meta: { title: '咨询师详情', auth: false } },
-  { path: paths.my, meta: { title: '我的', auth: false } },
-  { path: paths.detailPaper, meta: { title: '内容页', auth: false } },
-  { path: paths.testDetail, meta: { title: '测评页', auth: false } },
-]
+/** The routes anybody may open, from the page record; every other route needs a stored user. */
+export const publicRoutes: RouteRow[] = pageFacts
+  .flatMap(({ path, open }) => (open ? [{ path, open }] : []))
+  .sort((a, b) => a.open.rank - b.open.rank)
+  .map(({ path, open: { title, name, alias } }) => ({
+    path,
+    ...(alias ? { aliasPath: alias } : {}),
+    ...(name ? { name } : {}),
+    meta: { title, auth: false },
+  }))
 
 const openPaths = new Set(publicRoutes.map((row) => row.path))
 
