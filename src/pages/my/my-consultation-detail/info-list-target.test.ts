@@ -13,7 +13,7 @@ import PriceDetail from './counselor-price-detail.vue'
 const pages: { name: string; path: string; page: Component; user: Record<string, unknown>; code: string; from: string }[] = [
   { name: 'client detail', path: paths.myConsultationDetail, page: ClientDetail, user: CLIENT, code: 'waiting', from: 'my' },
   { name: 'client after-sale', path: paths.myConsultationSale, page: ClientSale, user: CLIENT, code: 'waiting', from: 'view' },
-  { name: 'counsellor detail', path: paths.counselorOrderDetail, page: CounselorDetail, user: COUNSELOR, code: 'waiting', from: 'view' },
+  { name: 'counsellor detail', path: paths.counselorOrderDetail, page: CounselorDetail, user: COUNSELOR, code: 'waiting', from: 'my' },
   { name: 'counsellor after-sale', path: paths.counselorOrderSale, page: CounselorSale, user: COUNSELOR, code: 'waiting', from: 'view' },
   { name: 'price change detail', path: paths.counselorPriceDetail, page: PriceDetail, user: COUNSELOR, code: 'paid', from: 'view' },
 ]
