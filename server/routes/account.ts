@@ -9,6 +9,7 @@ import { userInfoView } from '../state/views.ts'
 import { dateTimeText } from '../state/time.ts'
 import { messageCounts } from './ask.ts'
 import { isPictureAddress } from './upload.ts'
+import { ofUser } from '../state/lookup.ts'
 
 const SMS_INTERVAL_S = 60
 const MOBILE = /^1[3-9]\d{9}$/
@@ -148,7 +149,7 @@ export const accountRoutes: Routes = {
   'GET /user/messagecount': (ctx) => messageCounts(ctx.state, me(ctx).id),
   'POST /my/msg': (ctx) => {
     const u = me(ctx)
-    const all = ctx.state.notices.filter((n) => n.user_id === u.id).sort((a, b) => b.createtime - a.createtime)
+    const all = [...ofUser(ctx.state, ctx.state.notices, u.id)].sort((a, b) => b.createtime - a.createtime)
     const rows = pageOf(all, ctx.p)
     for (const n of rows) n.read = true
     return { list: rows.map((n) => ({ id: n.id, content: n.content, sender: n.sender, url: n.url, createtime: dateTimeText(n.createtime) })), total: all.length }

@@ -14,6 +14,7 @@ import { createPayInfo } from '../state/accounts.ts'
 import { openWindow, ownOrder, saleOpen, statusCode, stepOrderView } from '../state/orders.ts'
 import { PATIENT_DEFAULTS, cleanPatient } from '../state/patients.ts'
 import { toCents } from '../state/money.ts'
+import { ofUser } from '../state/lookup.ts'
 
 /** One client holds at most this many unpaid bookings at once, so nobody can hold a counsellor's every slot. */
 export const MAX_UNPAID_BOOKINGS = 3
@@ -135,14 +136,14 @@ export const bookingRoutes: Routes = {
     const start = parseSlotTime(str(ctx.p, 'time'))
     if (start === null) throw new ApiError('请选择预约时间')
     // Paying again for a slot whose first payment was left unfinished reuses that order.
-    const mine = state.orders.find((o) => o.user_id === u.id && o.counselor_id === c.id && o.status === 'created' && o.slot === slotKey(start))
+    const mine = ofUser(state, state.orders, u.id).find((o) => o.counselor_id === c.id && o.status === 'created' && o.slot === slotKey(start))
     const problem = slotProblem(state, c, start, mine?.id)
     if (problem) throw new ApiError(problem)
     if (mine) {
       mine.mode = mode
       return payReply(state, mine)
     }
-    const unpaid = state.orders.filter((o) => o.user_id === u.id && o.status === 'created' && !o.group_id).length
+    const unpaid = ofUser(state, state.orders, u.id).filter((o) => o.status === 'created' && !o.group_id).length
     if (unpaid >= MAX_UNPAID_BOOKINGS) throw new ApiError(`您已有${MAX_UNPAID_BOOKINGS}笔待支付的预约，请先支付或取消后再预约`)
     const o = newOrder(state, { user_id: u.id, counselor_id: c.id, group_id: 0, mode, start, end: sessionEnd(start), slot: slotKey(start), amount: c.price })
     return payReply(state, o)

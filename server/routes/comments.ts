@@ -5,9 +5,12 @@ import type { Comment } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { pageOf, str } from '../http/params.ts'
 import { dateTimeText } from '../state/time.ts'
+import { rowsWhere } from '../state/lookup.ts'
+
+const TARGET = (c: Comment) => `${c.target}:${c.target_id}`
 
 export function commentList(ctx: Ctx, target: Comment['target'], id: number) {
-  const rows = ctx.state.comments.filter((c) => c.target === target && c.target_id === id).sort((a, b) => b.createtime - a.createtime)
+  const rows = [...rowsWhere(ctx.state, ctx.state.comments, TARGET, `${target}:${id}`)].sort((a, b) => b.createtime - a.createtime)
   return {
     total: rows.length,
     list: pageOf(rows, ctx.p, 20).map((c) => {

@@ -4,7 +4,8 @@ import type { State } from '../state/state.ts'
 import type { Order } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { amountText, int, limited, pageOf, str } from '../http/params.ts'
-import { matchesListStatus, needsAudit, orderView, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
+import { matchesListStatus, needsAudit, orderView, ordersOfCounselor, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
+import { ofUser } from '../state/lookup.ts'
 import { cancelOrder, finishOrder, notify } from '../state/accounts.ts'
 import { isOffered, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
 import { orderTimeText, parseSlotTime } from '../state/time.ts'
@@ -55,8 +56,8 @@ export const orderRoutes: Routes = {
     const asCounselor = str(ctx.p, 'profession') === 'counselor'
     const counselorId = asCounselor ? ownCounselorId(ctx) : 0
     const status = int(ctx.p, 'status')
-    const rows = state.orders
-      .filter((o) => (asCounselor ? o.counselor_id === counselorId : o.user_id === u.id) && matchesListStatus(state, o, status))
+    const rows = (asCounselor ? ordersOfCounselor(state, counselorId) : ofUser(state, state.orders, u.id))
+      .filter((o) => matchesListStatus(state, o, status))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     return { list: pageOf(rows, ctx.p).map((o) => orderView(state, o)), total: rows.length }
   },

@@ -5,6 +5,7 @@ import type { Order, PayIntent, PayKind } from './types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { yuan } from './money.ts'
 import { groupSignups } from './views.ts'
+import { ofUser, withId } from './lookup.ts'
 
 /** What the client hands unchanged to the (simulated) WeChat Pay sheet. */
 export interface PayInfo {
@@ -72,11 +73,11 @@ export function confirmPayment(state: State, intent: PayIntent): void {
     if (g && groupSignups(state, g) >= g.user_total) throw new ApiError('名额已满')
     payConsultation(state, o)
   } else {
-    const p = state.purchases.find((x) => x.id === intent.order_id && x.kind === intent.kind)
-    if (!p || p.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
+    const p = withId(state, state.purchases, intent.order_id)
+    if (p?.kind !== intent.kind || p.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
     // A course is owned once, however many orders were made for it before the first was paid (a test may be
     // bought again: every purchase is a new run).
-    if (p.kind === 'course' && state.purchases.some((x) => x.kind === 'course' && x.item_id === p.item_id && x.user_id === p.user_id && x.status === 'paid')) {
+    if (p.kind === 'course' && ofUser(state, state.purchases, p.user_id).some((x) => x.kind === 'course' && x.item_id === p.item_id && x.status === 'paid')) {
       throw new ApiError('您已购买该课程')
     }
     p.status = 'paid'

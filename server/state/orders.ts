@@ -4,6 +4,7 @@ import { MODE_NAMES } from './types.ts'
 import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, secondsOf, ymdText } from './time.ts'
 import { yuan } from './money.ts'
 import { ApiError } from '../http/envelope.ts'
+import { ofUser, rowsWhere } from './lookup.ts'
 
 /** How early a party may enter the call before the booked start. */
 export const ENTRY_LEAD_MS = 10 * MINUTE
@@ -30,18 +31,31 @@ const SALE_TEXTS: Record<Order['sale_status'], string> = {
 
 export const UNPAID_CANCELLED_TIP = '超时未支付，订单已取消'
 
+const COUNSELOR = (o: Order) => o.counselor_id
+const GROUP = (o: Order) => o.group_id
+export const ordersOfCounselor = (state: State, counselorId: number) => rowsWhere(state, state.orders, COUNSELOR, counselorId)
+export const ordersOfGroup = (state: State, groupId: number) => rowsWhere(state, state.orders, GROUP, groupId)
+
+/** The orders that may still be unpaid: an order is unpaid only from its creation until it is paid or cancelled. */
+const unpaidOrders = new WeakMap<State, { generation: number; seen: number; open: Order[] }>()
+
 /**
  * Unpaid orders whose hold has run out are cancelled, which frees their slot. Runs before every request,
- * so that no list offers to pay an order whose hold has gone.
+ * so that no list offers to pay an order whose hold has gone; it reads only orders that were still unpaid.
  */
 export function expireUnpaid(state: State): void {
   const deadline = state.now() - state.unpaidHoldMs
-  for (const o of state.orders) {
-    if (o.status !== 'created' || o.createtime > deadline) continue
+  let kept = unpaidOrders.get(state)
+  if (!kept || kept.generation !== state.generation || kept.seen > state.orders.length) unpaidOrders.set(state, (kept = { generation: state.generation, seen: 0, open: [] }))
+  for (; kept.seen < state.orders.length; kept.seen++) if (state.orders[kept.seen].status === 'created') kept.open.push(state.orders[kept.seen])
+  kept.open = kept.open.filter((o) => {
+    if (o.status !== 'created') return false
+    if (o.createtime > deadline) return true
     o.status = 'cancelled'
     o.slot = ''
     o.sale_handle_tip = UNPAID_CANCELLED_TIP
-  }
+    return false
+  })
 }
 
 /** The meeting windows of an order: the booked slot, or the sessions of its group. */
@@ -111,7 +125,7 @@ export function userPublic(u: User | undefined) {
 }
 
 export function patientSummary(state: State, o: Order) {
-  const p = state.patients.find((x) => x.id === o.patient_id)
+  const p = state.patient(o.patient_id)
   if (!p) return null
   return { id: p.id, realname: String(p.fields.realname ?? ''), gender: String(p.fields.gender ?? '1'), is_self: p.is_self }
 }
@@ -172,13 +186,13 @@ export function orderView(state: State, o: Order) {
 export function stepOrderView(state: State, o: Order) {
   const g = o.group_id ? state.group(o.group_id) : undefined
   const others = new Map<string, number>()
-  for (const p of state.patients) if (p.user_id === o.user_id && p.is_self === 0) others.set(String(p.fields.realname), p.id)
+  for (const p of ofUser(state, state.patients, o.user_id)) if (p.is_self === 0) others.set(String(p.fields.realname), p.id)
   // How many consultations the person has had before this one.
   const times = (isFor: (patientId: number) => boolean) => {
-    const count = state.orders.filter((x) => x.user_id === o.user_id && x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
+    const count = ofUser(state, state.orders, o.user_id).filter((x) => x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
     return count === 0 ? '首次' : `第${count + 1}次`
   }
-  const patientOf = (id: number) => state.patients.find((p) => p.id === id)
+  const patientOf = (id: number) => state.patient(id)
   return {
     id: o.id,
     status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',
