@@ -128,11 +128,18 @@ export interface RaceRow {
   run: (w: World) => Promise<void>
 }
 
+/** Calls made late, out of order or once too often, one after the other; `run` makes them and checks. */
+export interface SequenceRow {
+  name: string
+  run: (w: World) => Promise<void>
+}
+
 /** What one endpoint group's file under rows/ exports as its default. */
 export interface GroupRows {
   authz?: AuthzRow[]
   badInput?: BadInputRow[]
   races?: RaceRow[]
+  sequences?: SequenceRow[]
 }
 
 /** Confirms a payment on the simulated payment sheet, as the client's pay stand-in does. */
