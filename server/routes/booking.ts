@@ -10,7 +10,7 @@ import { int, pageOf, record, str } from '../http/params.ts'
 import { counselorDetail, counselorRow } from '../state/views.ts'
 import { hasFreeSlotOn, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
 import { DAY, dateTimeText, parseDay, parseSlotTime, secondsOf, startOfDay } from '../state/time.ts'
-import { createPayInfo } from '../state/accounts.ts'
+import { createPayInfo, payProblem } from '../state/accounts.ts'
 import { openWindow, ownOrder, saleOpen, statusCode, stepOrderView } from '../state/orders.ts'
 import { PATIENT_DEFAULTS, cleanPatient } from '../state/patients.ts'
 import { toCents } from '../state/money.ts'
@@ -137,7 +137,7 @@ export const bookingRoutes: Routes = {
     if (start === null) throw new ApiError('请选择预约时间')
     // Paying again for a slot whose first payment was left unfinished reuses that order.
     const mine = ofUser(state, state.orders, u.id).find((o) => o.counselor_id === c.id && o.status === 'created' && o.slot === slotKey(start))
-    const problem = slotProblem(state, c, start, mine?.id)
+    const problem = slotProblem(state, c, start, mine?.id, mode)
     if (problem) throw new ApiError(problem)
     if (mine) {
       mine.mode = mode
@@ -152,7 +152,8 @@ export const bookingRoutes: Routes = {
     const o = ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'orderid'), 'client')
     if (o.status === 'cancelled') throw new ApiError('订单已取消，请重新预约')
     if (o.status !== 'created') throw new ApiError('该订单无需支付')
-    if (!o.group_id && o.start <= ctx.state.now()) throw new ApiError('预约时间已过，请重新预约')
+    const problem = payProblem(ctx.state, o)
+    if (problem) throw new ApiError(problem)
     return payReply(ctx.state, o)
   },
   'GET /counselor/orderDetail': (ctx) => stepOrderView(ctx.state, ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'order_id'))),

@@ -5,7 +5,7 @@ import { newId } from '../state/ids.ts'
 import type { Group, GroupGate } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { int, pageOf, str } from '../http/params.ts'
-import { groupDetail, groupRow, groupSignups } from '../state/views.ts'
+import { groupDetail, groupRegistered, groupRow, groupSignups } from '../state/views.ts'
 import { createPayInfo, newRun } from '../state/accounts.ts'
 import { newOrder } from './booking.ts'
 import { ofUser, withId } from '../state/lookup.ts'
@@ -16,14 +16,12 @@ function groupById(state: State, id: number): Group {
   return g
 }
 
-const registered = (state: State, userId: number, g: Group) => ofUser(state, state.orders, userId).some((o) => o.group_id === g.id && o.status === 'paid')
-
 const gateOf = (state: State, userId: number, g: Group) => ofUser(state, state.gates, userId).find((x) => x.group_id === g.id)
 
 /** The caller's standing for the entry test: 0 to take, 10 passed, 20 failed, 10000 registered. */
 function testStatus(state: State, userId: number | undefined, g: Group): number {
   if (!userId) return 0
-  if (registered(state, userId, g)) return 10000
+  if (groupRegistered(state, userId, g)) return 10000
   return gateOf(state, userId, g)?.status ?? 0
 }
 
@@ -66,7 +64,7 @@ export const groupRoutes: Routes = {
     const g = groupById(state, int(ctx.p, 'id'))
     if (g.counselor_id === state.counselorOfUser(u.id)?.id) throw new ApiError('不能报名自己带领的团体咨询')
     if (gateOf(state, u.id, g)?.status !== 10) throw new ApiError('请先通过入组评估后再报名')
-    if (registered(state, u.id, g)) throw new ApiError('您已报名该团体咨询')
+    if (groupRegistered(state, u.id, g)) throw new ApiError('您已报名该团体咨询')
     if (groupSignups(state, g) >= g.user_total) throw new ApiError('名额已满')
     const last = g.sessions[g.sessions.length - 1]
     if (!last || last.end <= state.now()) throw new ApiError('该团体咨询已结束')

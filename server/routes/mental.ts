@@ -101,6 +101,9 @@ export const mentalRoutes: Routes = {
     const t = testById(state, int(ctx.p, 'main_id'))
     if (t.hidden) throw new ApiError('该测评仅用于团体咨询入组评估')
     if (t.price === 0) return { type: 1, test_id: newRun(state, u.id, t.id) }
+    // The page keeps offering the purchase after a paid run was left unanswered: that run is handed back.
+    const paid = ofUser(state, state.purchases, u.id).find((p) => p.kind === 'test' && p.item_id === t.id && p.status === 'paid' && withId(state, state.runs, p.run_id)?.status === 'pending')
+    if (paid) return { type: 1, test_id: paid.run_id }
     const id = newId(state, 'purchase')
     state.purchases.push({ id, kind: 'test', user_id: u.id, item_id: t.id, amount: t.price, status: 'created', createtime: state.now(), paytime: 0, run_id: 0 })
     return { type: 2, order_id: id, payinfo: createPayInfo(state, 'test', id, u.id, t.price) }

@@ -59,6 +59,8 @@ export const walletRoutes: Routes = {
   },
   'POST /my/cashout': (ctx) => {
     const u = me(ctx)
+    // A withdrawal draws on a counsellor's income; a client's balance is spent in the app.
+    if (u.profession !== 'counselor') throw new ApiError('你不是咨询师')
     const money = toCents(amountText(ctx.p, 'money'))
     if (money === null) throw new ApiError('请输入正确的提现金额')
     if (money < MIN_CASHOUT) throw new ApiError('每次提现金额不能小于100')

@@ -31,11 +31,11 @@ export function isOffered(c: Counselor, start: number, mode?: ServiceMode): bool
   return modes.some((m) => c.hours[m]?.[w.weekday]?.includes(w.hour))
 }
 
-/** Why a slot cannot be booked, or null when it can. */
-export function slotProblem(state: State, c: Counselor, start: number, ignoreOrderId = 0): string | null {
+/** Why a slot cannot be booked (in the service mode, when one is given), or null when it can. */
+export function slotProblem(state: State, c: Counselor, start: number, ignoreOrderId = 0, mode?: ServiceMode): string | null {
   const now = state.now()
   if (start <= now) return '该时段已过，请选择其他时间'
-  if (start >= bookingWindowEnd(now) || !isOffered(c, start)) return '咨询师该时段不可预约'
+  if (start >= bookingWindowEnd(now) || !isOffered(c, start, mode)) return '咨询师该时段不可预约'
   const key = slotKey(start)
   if (c.busy.has(key)) return '该时段已被预约，请选择其他时间'
   const holder = ordersOfCounselor(state, c.id).find((o) => o.slot === key && o.id !== ignoreOrderId && (o.status === 'created' || o.status === 'paid'))

@@ -101,6 +101,8 @@ const groupStartText = (g: Group) => {
 
 export const groupSignups = (state: State, g: Group) => ordersOfGroup(state, g.id).filter((o) => o.status === 'paid').length
 
+export const groupRegistered = (state: State, userId: number, g: Group) => ofUser(state, state.orders, userId).some((o) => o.group_id === g.id && o.status === 'paid')
+
 export function groupRow(state: State, g: Group) {
   const c = state.counselor(g.counselor_id)
   return {

@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { atOnce, newClients, pay, succeeded, type GroupRows, type World } from '../world.ts'
 import { freeSlot } from '../../testing.ts'
+import { parseSlotTime, wall } from '../../state/time.ts'
 
 const NOT_YOURS = '订单不存在或无权查看'
 const MINUTE = 60_000
@@ -10,8 +11,19 @@ const clientListTexts = () => ['最近工作压力大，常常失眠、情绪低
 
 const fullList = { realname: '林小满', gender: '2', age: '26', mobile: '13800000001', contact_name: '林妈妈', contact_mobile: '13700000000', major_problems: '失眠', goal_expectancy: '睡好' }
 
-const book = (w: World, token: string, time: string, counselorId = 501) =>
-  w.call('POST', '/counselor/createOrder', { id: counselorId, time, type: '2', pay_type: 'wechat', pay_method: 'app' }, { token })
+const book = (w: World, token: string, time: string, counselorId = 501, type = '2') =>
+  w.call('POST', '/counselor/createOrder', { id: counselorId, time, type, pay_type: 'wechat', pay_method: 'app' }, { token })
+
+/** The demo counsellor closes one service mode at the hour of a slot, on the server's time-slot page. */
+async function closeHour(w: World, mode: string, slot: string) {
+  const at = wall(parseSlotTime(slot)!)
+  const form = new URLSearchParams({ TOKEN: w.tokens.counselor, mode, day: String(at.weekday), hour: String(at.hour) })
+  await w.s.app.request('/m.php/counselor/info/edittime/ids/10002', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  expect(w.s.state.counselor(501)!.hours[mode as '2']![at.weekday]).not.toContain(at.hour)
+}
+
+/** What paying took from the client and gave the counsellor so far. */
+const charged = (w: World) => ({ spent: w.s.state.moneyLogs.filter((m) => m.user_id === 10001 && m.type === 2).length, frozen: w.s.state.user(10002)!.frozen })
 
 /** Booking a slot, paying it, the client's information list and entering the call. */
 export default {
@@ -47,6 +59,41 @@ export default {
     {
       method: 'POST', path: '/counselor/setuserpatient', as: 'client', valid: (w) => ({ orderid: w.ids.clientOrder, data: fullList }),
       fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 },
+    },
+  ],
+  sequences: [
+    {
+      name: 'a slot booked in a mode the counsellor closed for that hour: refused at booking, and at payment when closed after the booking',
+      run: async (w) => {
+        await closeHour(w, '2', w.ids.freeSlot)
+        expect(await book(w, w.tokens.client, w.ids.freeSlot)).toMatchObject({ code: 0, msg: '咨询师该时段不可预约' })
+        expect(await book(w, w.tokens.client, w.ids.freeSlot, 501, '3')).toMatchObject({ code: 1 })
+
+        const later = await freeSlot(w.s, 501, '2', 1)
+        const order = await book(w, w.tokens.client, later)
+        const { payinfo, info } = order.data as { payinfo: unknown; info: { id: number } }
+        await closeHour(w, '2', later)
+        const before = charged(w)
+        expect(await w.call('POST', '/counselor/pay', { orderid: info.id }, 'client')).toMatchObject({ code: 0, msg: '咨询师该时段不可预约，请重新预约' })
+        expect(await pay(w, payinfo)).toMatchObject({ code: 0, msg: '咨询师该时段不可预约，请重新预约' })
+        expect(w.s.state.order(info.id)!.status).toBe('created')
+        expect(charged(w)).toEqual(before)
+      },
+    },
+    {
+      name: 'a payment that lands after the booked start: refused and nothing charged',
+      run: async (w) => {
+        // 10:55, five minutes before the 11:00 slot; the payment comes at 11:09, inside the unpaid hold.
+        w.s.advance(55 * MINUTE)
+        const order = await book(w, w.tokens.client, '2024-05-0811:00')
+        expect(order.code, order.msg).toBe(1)
+        const { payinfo, info } = order.data as { payinfo: unknown; info: { id: number } }
+        w.s.advance(14 * MINUTE)
+        const before = charged(w)
+        expect(await pay(w, payinfo)).toMatchObject({ code: 0, msg: '预约时间已过，请重新预约' })
+        expect(w.s.state.order(info.id)).toMatchObject({ status: 'created', payamount: 0 })
+        expect(charged(w)).toEqual(before)
+      },
     },
   ],
   races: [

@@ -11,6 +11,7 @@ export default {
       params: async (w) => ({ order_id: ((await w.call('POST', '/recharge/createOrder', { amount: '50' }, 'client')).data as { order_id: number }).order_id }),
       refused: '充值订单不存在',
     },
+    { name: 'a client cashes out the balance of a recharge', method: 'POST', path: '/my/cashout', as: 'client', params: () => ({ money: '150', ...bank }), refused: '你不是咨询师' },
   ],
   badInput: [
     { method: 'POST', path: '/recharge/createOrder', as: 'client', valid: () => ({ amount: '100' }), fields: { amount: 'amount' } },
