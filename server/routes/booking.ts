@@ -156,7 +156,7 @@ export const bookingRoutes: Routes = {
     if (problem) throw new ApiError(problem)
     return payReply(ctx.state, o)
   },
-  'GET /counselor/orderDetail': (ctx) => stepOrderView(ctx.state, ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'order_id'))),
+  'GET /counselor/orderDetail': (ctx) => stepOrderView(ctx.state, ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'order_id')), me(ctx).id),
   'POST /counselor/userpatient': (ctx) => {
     const u = me(ctx)
     const state = ctx.state

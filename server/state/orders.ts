@@ -182,17 +182,26 @@ export function orderView(state: State, o: Order) {
   }
 }
 
-/** `stepOrder`, the booking summary polled after a payment. */
-export function stepOrderView(state: State, o: Order) {
+/**
+ * `stepOrder`, the booking summary polled after a payment. The client chooses among everybody they booked for;
+ * the order's counsellor sees only the person of this order, and counts only consultations with them.
+ */
+export function stepOrderView(state: State, o: Order, viewerId: number) {
   const g = o.group_id ? state.group(o.group_id) : undefined
+  const forClient = viewerId === o.user_id
   const others = new Map<string, number>()
   for (const p of ofUser(state, state.patients, o.user_id)) if (p.is_self === 0) others.set(String(p.fields.realname), p.id)
   // How many consultations the person has had before this one.
   const times = (isFor: (patientId: number) => boolean) => {
-    const count = ofUser(state, state.orders, o.user_id).filter((x) => x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
+    const count = ofUser(state, state.orders, o.user_id).filter(
+      (x) => x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && (forClient || x.counselor_id === o.counselor_id) && isFor(x.patient_id),
+    ).length
     return count === 0 ? '首次' : `第${count + 1}次`
   }
   const patientOf = (id: number) => state.patient(id)
+  const self = () => ({ id: 0, name: '本人', timesTxt: times((id) => patientOf(id)?.is_self === 1) })
+  const other = (name: string, id: number) => ({ id, name, timesTxt: times((pid) => String(patientOf(pid)?.fields.realname) === name && patientOf(pid)?.is_self === 0) })
+  const person = patientOf(o.patient_id)
   return {
     id: o.id,
     status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',
@@ -203,11 +212,9 @@ export function stepOrderView(state: State, o: Order) {
     counselor_group_id: o.group_id,
     group_detail: g ? { zjtime: orderTime(state, o).html.replace('<br/>', ' ') } : null,
     patient: patientSummary(state, o) ?? { id: 0, realname: '', is_self: 1 },
-    select: [
-      { id: 0, name: '本人', timesTxt: times((id) => patientOf(id)?.is_self === 1) },
-      ...[...others].map(([name, id]) => ({ id, name, timesTxt: times((pid) => String(patientOf(pid)?.fields.realname) === name && patientOf(pid)?.is_self === 0) })),
-      { id: -1, name: '其他人（新建）', timesTxt: '首次' },
-    ],
+    select: forClient
+      ? [self(), ...[...others].map(([name, id]) => other(name, id)), { id: -1, name: '其他人（新建）', timesTxt: '首次' }]
+      : [person?.is_self === 0 ? other(String(person.fields.realname), person.id) : self()],
   }
 }
 

@@ -63,6 +63,20 @@ export default {
   ],
   sequences: [
     {
+      name: "the order's counsellor reads the booking summary: only the person of that order, counted with that counsellor",
+      run: async (w) => {
+        // The client has booked for a second person with another counsellor.
+        await w.call('POST', '/counselor/setuserpatient', { orderid: w.ids.clientOrderWith502, data: { ...fullList, realname: '林爸爸', is_self: 0 } }, 'client')
+        const summary = async (as: 'client' | 'counselor') => ((await w.call('GET', '/counselor/orderDetail', { order_id: w.ids.clientOrder }, as)).data as { select: { id: number; name: string; timesTxt: string }[] }).select
+        const client = await summary('client')
+        expect(client.map((p) => p.name)).toEqual(['本人', '林爸爸', '其他人（新建）'])
+        const counselor = await summary('counselor')
+        expect(counselor.map((p) => p.name)).toEqual(['本人'])
+        // The client has also been to other counsellors: their count is not hers to read.
+        expect(counselor[0].timesTxt).not.toBe(client[0].timesTxt)
+      },
+    },
+    {
       name: 'a slot booked in a mode the counsellor closed for that hour: refused at booking, and at payment when closed after the booking',
       run: async (w) => {
         await closeHour(w, '2', w.ids.freeSlot)
