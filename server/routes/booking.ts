@@ -43,7 +43,9 @@ function filterCounselors(ctx: Ctx): Counselor[] {
   if (city) list = list.filter((c) => c.city.includes(city) || city.includes(c.city.replace(/市$/, '')))
   const min = toCents(str(p, 'price_min'))
   const max = toCents(str(p, 'price_max'))
-  if (min !== null) list = list.filter((c) => c.price >= min)
+  // The price bands meet at their bounds ("400元以下" sends at most 400, "401-600元" at least 400): a band
+  // holds its upper bound and not its lower one, so that each price is in one band.
+  if (min !== null) list = list.filter((c) => c.price > min)
   if (max !== null) list = list.filter((c) => c.price <= max)
   const target = str(p, 'target').trim()
   if (target) list = list.filter((c) => c.service_target.includes(target))

@@ -47,8 +47,9 @@ export const courseRoutes: Routes = {
     const flag = str(p, 'flag')
     if (flag === 'recommend') list = list.filter((c) => c.recommend)
     const key = ORDER_FIELDS[str(p, 'orderby')] ?? (flag === 'hot' ? (_s: State, c: Course) => c.hot : ORDER_FIELDS.updatetime)
-    const sign = str(p, 'orderway').toLowerCase() === 'asc' ? 1 : -1
-    list.sort((a, b) => sign * (key(state, a) - key(state, b)) || a.id - b.id)
+    // The Course tab's sorts are labelled "最热" and "最新": the most favourited or the newest course comes first,
+    // whichever direction the tab's taps send in `orderway`.
+    list.sort((a, b) => key(state, b) - key(state, a) || a.id - b.id)
     return { courseList: pageOf(list, p).map((c) => courseRow(state, c)) }
   },
   'GET /common/courseRecommend': (ctx) => ctx.state.courses.filter((c) => c.recommend).slice(0, int(ctx.p, 'pagesize', 2) || 2).map((c) => courseRow(ctx.state, c)),

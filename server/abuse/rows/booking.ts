@@ -22,6 +22,16 @@ async function closeHour(w: World, mode: string, slot: string) {
   expect(w.s.state.counselor(501)!.hours[mode as '2']![at.weekday]).not.toContain(at.hour)
 }
 
+/** The counsellor list's price bands as the filter sends them, and the prices their labels name (in yuan). */
+const PRICE_BANDS: [label: string, sent: Record<string, number>, holds: (price: number) => boolean][] = [
+  ['400元以下', { price_max: 400 }, (p) => p <= 400],
+  ['401-600元', { price_min: 400, price_max: 600 }, (p) => p >= 401 && p <= 600],
+  ['601-900', { price_min: 600, price_max: 900 }, (p) => p >= 601 && p <= 900],
+  ['901-1200', { price_min: 900, price_max: 1200 }, (p) => p >= 901 && p <= 1200],
+  ['1201-1600', { price_min: 1200, price_max: 1600 }, (p) => p >= 1201 && p <= 1600],
+  ['1600元以上', { price_min: 1600 }, (p) => p > 1600],
+]
+
 /** What paying took from the client and gave the counsellor so far. */
 const charged = (w: World) => ({ spent: w.s.state.moneyLogs.filter((m) => m.user_id === 10001 && m.type === 2).length, frozen: w.s.state.user(10002)!.frozen })
 
@@ -62,6 +72,18 @@ export default {
     },
   ],
   sequences: [
+    {
+      name: 'the price bands of the counsellor list: each lists the prices its label names, and every counsellor is in one band',
+      run: async (w) => {
+        const seen: number[] = []
+        for (const [label, sent, holds] of PRICE_BANDS) {
+          const { list } = (await w.call('GET', '/counselor/list', { pagesize: 100, page: 1, orderby: 'zl', orderway: 'desc', ...sent }, 'client')).data as { list: { id: number; service_price: string }[] }
+          expect(list.filter((c) => !holds(Number(c.service_price))).map((c) => c.service_price), label).toEqual([])
+          seen.push(...list.map((c) => c.id))
+        }
+        expect(seen.sort()).toEqual(w.s.state.counselors.map((c) => c.id).sort())
+      },
+    },
     {
       name: "the order's counsellor reads the booking summary: only the person of that order, counted with that counsellor",
       run: async (w) => {

@@ -17,6 +17,16 @@ export default {
     { method: 'POST', path: '/recharge/createOrder', as: 'client', valid: () => ({ amount: '100' }), fields: { amount: 'amount' } },
     { method: 'POST', path: '/my/cashout', as: 'counselor', valid: () => ({ money: '100', ...bank }), fields: { money: 'amount', bank_name: 'text', account_name: 'text', bank_card: 'text' } },
   ],
+  sequences: [
+    {
+      name: "the counsellor's total income holds this month's income",
+      run: async (w) => {
+        const user = (await w.call('GET', '/user/info', {}, 'counselor')).data as { money: string; frozen_balance: string }
+        const month = (await w.call('POST', '/counselor_manage/income', { pagesize: 10, page: 1 }, 'counselor')).data as { total_amount: string }
+        expect(Number(user.money) + Number(user.frozen_balance)).toBeGreaterThanOrEqual(Number(month.total_amount))
+      },
+    },
+  ],
   races: [
     {
       name: 'ten parallel withdrawals over the balance: one is paid out, the balance never below zero',

@@ -153,6 +153,9 @@ function seedAccounts(state: State, now: number) {
     state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000 - (i % 3) * 10000, createtime })
   }
   state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000, createtime: now - 40 * DAY })
+  // Nothing has been withdrawn yet: the withdrawable balance is all the income earned.
+  const counselorUser = state.user(counselor)
+  if (counselorUser) counselorUser.money = state.incomeLogs.filter((x) => x.user_id === counselor).reduce((sum, x) => sum + x.money, 0)
 
   const purchase = state.purchases
   purchase.push({ id: newId(state, 'purchase'), kind: 'course', user_id: client, item_id: 1, amount: 19900, status: 'paid', createtime: now - 6 * DAY, paytime: now - 6 * DAY, run_id: 0 })
