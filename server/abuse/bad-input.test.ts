@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../endpoints.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { TOO_DEEP_TEXT } from '../http/params.ts'
 import { makeWorld, refusalProblem, rowsOf, type BadInputRow, type FieldKind, type Params, type World } from './world.ts'
 
 const MISSING = Symbol('missing')
@@ -87,6 +88,29 @@ describe('a body that is not JSON', () => {
     expect(res.status).toBe(200)
     expect(await res.json()).toMatchObject({ code: 0, msg: '请求数据格式错误' })
     expect(w.snapshot() === before).toBe(true)
+  })
+})
+
+describe('a body nested deeper than any record', () => {
+  const deep = (leaf: string) => '['.repeat(5000) + leaf + ']'.repeat(5000)
+  const posts = ENDPOINTS.filter((e) => e.method === 'POST' && e.path !== '/common/upload')
+  const refusedWithoutChange = async (w: World, path: string, body: string) => {
+    const before = w.snapshot()
+    const res = await w.raw(path, { method: 'POST', as: 'client', headers: { 'content-type': 'application/json' }, body })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ code: 0, msg: TOO_DEEP_TEXT })
+    expect(w.snapshot() === before).toBe(true)
+  }
+
+  it.each(posts.map((e) => [e.path] as const))('POST %s refuses a field nested 5,000 deep', async (path) => {
+    await refusedWithoutChange(await makeWorld(), path, `{"x":${deep('1')}}`)
+  })
+
+  it('is refused in an information-list value and in a test answer sent as JSON text', async () => {
+    const w = await makeWorld()
+    const run = w.ids.clientPendingRun
+    await refusedWithoutChange(w, '/counselor/setuserpatient', `{"orderid":${w.ids.clientOrder},"data":{"realname":${deep('"林小满"')},"mobile":"13800000001"}}`)
+    await refusedWithoutChange(w, '/mental/mark_result', JSON.stringify({ test_id: run, result: `[{"main_id":3,"question_id":${deep('1')},"userAnswer":"A"}]` }))
   })
 })
 

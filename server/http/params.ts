@@ -3,6 +3,33 @@ import { ApiError } from './envelope.ts'
 
 export type Params = Record<string, unknown>
 
+/** The records of this API nest four levels at most; anything deeper is refused before code walks it. */
+export const MAX_DEPTH = 16
+export const TOO_DEEP_TEXT = '提交的数据层级过深'
+
+function tooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (!v || typeof v !== 'object') continue
+    if (depth > MAX_DEPTH) return true
+    for (const child of Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth + 1])
+  }
+  return false
+}
+
+/** JSON text to a value, undefined when it is no JSON; a value nested deeper than any record is refused. */
+function parsed(text: string): unknown {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (tooDeep(value)) throw new ApiError(TOO_DEEP_TEXT)
+  return value
+}
+
 /**
  * Query parameters plus the body (JSON or form). Query values stay texts; a nested
  * record that arrives JSON-encoded in a query is decoded by the reader that wants it.
@@ -16,12 +43,8 @@ export async function readParams(c: Context): Promise<Params> {
   if (type.includes('application/json')) {
     const text = await c.req.text()
     if (text.trim() === '') return params
-    let body: unknown
-    try {
-      body = JSON.parse(text)
-    } catch {
-      throw new ApiError('请求数据格式错误')
-    }
+    const body = parsed(text)
+    if (body === undefined) throw new ApiError('请求数据格式错误')
     if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body)
     return params
   }
@@ -74,12 +97,7 @@ export function truthy(p: Params, key: string): boolean {
 /** A value that is either already structured (JSON body) or its JSON text (query, form). */
 export function json(p: Params, key: string): unknown {
   const v = p[key]
-  if (typeof v !== 'string') return v
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
+  return typeof v === 'string' ? parsed(v) : v
 }
 
 export function record(p: Params, key: string): Params | undefined {
