@@ -1,5 +1,9 @@
 // Spoilt fields, over-long texts and bodies that are no JSON: a refusal envelope, never a 5xx, never a change.
 import { describe, expect, it } from 'vitest'
+import { Agent, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { once } from 'node:events'
+import { serve } from '@hono/node-server'
 import { ENDPOINTS } from '../endpoints.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { TOO_DEEP_TEXT } from '../http/params.ts'
@@ -131,6 +135,32 @@ describe('a body above the limit', () => {
     } as RequestInit)
     expect(await res.json()).toMatchObject({ code: 0, msg: '提交的数据过大' })
     expect(pulled).toBeLessThanOrEqual(2 * 64 * 1024)
+  })
+
+  it('is refused over the wire, and the connection carries the next request', async () => {
+    const body = JSON.stringify({ nickname: '小满', bio: 'x'.repeat(2 * 1024 * 1024) })
+    const w = await makeWorld()
+    const server = serve({ fetch: w.s.app.fetch, port: 0, hostname: '127.0.0.1' })
+    await once(server, 'listening')
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    const send = (method: string, target: string, headers: Record<string, string | number> = {}, payload?: string) =>
+      new Promise<string>((resolve, reject) => {
+        const port = (server.address() as AddressInfo).port
+        const req = request({ host: '127.0.0.1', port, method, path: target, agent, headers: { token: w.tokens.client, ...headers } }, (res) => {
+          let text = ''
+          res.on('data', (chunk) => (text += chunk))
+          res.on('end', () => resolve(text))
+        })
+        req.on('error', reject)
+        req.end(payload)
+      })
+    try {
+      expect(JSON.parse(await send('POST', '/api/user/profile', { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) }, body))).toMatchObject({ code: 0, msg: '提交的数据过大' })
+      expect(JSON.parse(await send('GET', '/api/user/info'))).toMatchObject({ code: 1, data: { id: 10001 } })
+    } finally {
+      agent.destroy()
+      server.close()
+    }
   })
 
   it('is refused once a body without a declared length grows past it', async () => {
