@@ -14,7 +14,8 @@ const ONE_MB = 'x'.repeat(1024 * 1024)
 
 const SPOILERS: Record<FieldKind, [string, unknown][]> = {
   id: [['missing', MISSING], ['negative', -1], ['a float', 1.5], ['a text', 'abc'], ['true', true], ['a record', { id: 1 }], ['a list', [1]]],
-  text: [['missing', MISSING], ['a record', {}], ['a list', []], ['1 MB long', ONE_MB]],
+  // Required texts: made only of blanks and zero-width marks, a text shows nothing.
+  text: [['missing', MISSING], ['a record', {}], ['a list', []], ['1 MB long', ONE_MB], ['nothing visible', '\u200B\u3000\u200D \uFEFF\u2060']],
   amount: [
     ['missing', MISSING], ['true', true], ['zero', '0'], ['negative', '-1'], ['negative number', -5], ['"NaN"', 'NaN'], ['null (a NaN sent as JSON)', null],
     ['three decimals', 1.005], ['three decimals as text', '12.345'], ['an exponent', '1e3'], ['hexadecimal', '0x10'], ['twenty digits', '99999999999999999999'],
@@ -49,6 +50,11 @@ function casesOf(row: BadInputRow): Case[] {
   for (const [field, max] of Object.entries(row.maxLength ?? {})) {
     // Astral characters: a limit counted in UTF-16 units would refuse half as many.
     cases.push([`${field} of ${max + 1} characters`, (valid) => withField(valid, field, '😀'.repeat(max + 1)), new RegExp(`不能超过${max}个字`)])
+  }
+  for (const field of row.oneLine ?? []) {
+    for (const [name, text] of [['a direction override', '林\u202E满小'], ['a control character', '林\u0007小满']]) {
+      cases.push([`${field} with ${name}`, (valid) => withField(valid, field, text), /控制字符或文字方向符/])
+    }
   }
   for (const [name, spoil] of Object.entries(row.cases ?? {})) cases.push([name, spoil])
   return cases

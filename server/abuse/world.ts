@@ -118,6 +118,8 @@ export interface BadInputRow {
   fields: Record<string, FieldKind>
   /** fields with a length limit in characters: one past it is refused ("data.realname": a member of the record `data`) */
   maxLength?: Record<string, number>
+  /** names and one-line fields: a control character or a direction override in them is refused (dotted as in maxLength) */
+  oneLine?: string[]
   /** further spoilt variants, by name */
   cases?: Record<string, (valid: Params, w: World) => Params>
 }

@@ -81,6 +81,31 @@ export function limited(text: string, max: number, message: string): string {
   return text
 }
 
+/** Blanks, zero-width and other marks that draw nothing. */
+const INVISIBLE = /[\s\p{Cf}\p{Zs}\u115F\u1160\u3164\uFFA0\u2800]/gu
+
+export const isBlank = (text: string) => text.replace(INVISIBLE, '') === ''
+
+/** A required text: something a reader can see, else the refusal `message`. */
+export function filled(text: string, message: string): string {
+  if (isBlank(text)) throw new ApiError(message)
+  return text
+}
+
+/** Control characters but tab and line breaks, and the marks that turn the direction of the text after them. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const DISGUISE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u
+
+/** Why a name or a one-line text cannot be shown to another user as it is, or null. */
+export const disguiseProblem = (text: string, what: string) => (DISGUISE.test(text) ? `${what}不能含有控制字符或文字方向符` : null)
+
+/** A name or a one-line text as another user reads it: nothing in it may change how the rest shows. */
+export function oneLine(text: string, what: string): string {
+  const problem = disguiseProblem(text, what)
+  if (problem) throw new ApiError(problem)
+  return text
+}
+
 /** A whole number; missing or malformed values give the fallback. */
 export function int(p: Params, key: string, fallback = 0): number {
   const v = p[key]

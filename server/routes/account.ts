@@ -4,7 +4,7 @@ import type { State } from '../state/state.ts'
 import { newId } from '../state/ids.ts'
 import type { User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { limited, pageOf, record, str, textList } from '../http/params.ts'
+import { filled, limited, oneLine, pageOf, record, str, textList } from '../http/params.ts'
 import { userInfoView } from '../state/views.ts'
 import { dateTimeText } from '../state/time.ts'
 import { messageCounts } from './ask.ts'
@@ -122,7 +122,8 @@ export const accountRoutes: Routes = {
     const u = me(ctx)
     const nickname = str(ctx.p, 'nickname').trim()
     const avatar = str(ctx.p, 'avatar', u.avatar).trim()
-    if (!nickname) throw new ApiError('昵称不能为空')
+    filled(nickname, '昵称不能为空')
+    oneLine(nickname, '昵称')
     limited(nickname, 20, '昵称不能超过20个字')
     if (avatar.length > 500 || (avatar && !isPictureAddress(avatar))) throw new ApiError('头像地址不正确')
     const bio = limited(str(ctx.p, 'bio', u.bio), 100, '个人简介不能超过100个字')
@@ -161,8 +162,9 @@ export const accountRoutes: Routes = {
     const describe = str(ctx.p, 'describe').trim()
     const images = textList(ctx.p, 'images')
     if (!['complaint', 'idea'].includes(type)) throw new ApiError('请选择反馈类型')
-    if (!title) throw new ApiError('请填写标题')
-    if (!describe) throw new ApiError('请填写问题描述')
+    filled(title, '请填写标题')
+    filled(describe, '请填写问题描述')
+    oneLine(title, '反馈问题')
     limited(title, 50, '反馈问题不能超过50个字')
     limited(describe, 1000, '问题描述不能超过1000个字')
     if (images.length > 9 || images.some((x) => !isPictureAddress(x))) throw new ApiError('图片地址不正确')

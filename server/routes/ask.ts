@@ -3,7 +3,7 @@ import { me } from './context.ts'
 import type { State } from '../state/state.ts'
 import type { Reply, Subject, User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { int, limited, paging, str } from '../http/params.ts'
+import { filled, int, limited, oneLine, paging, str } from '../http/params.ts'
 import { secondsOf } from '../state/time.ts'
 import { ofUser } from '../state/lookup.ts'
 import { addThread, asked, markRead, post, repliesOf, takeThread, threadById, threadPage, threadsOfClient, unreadReplies } from '../state/threads.ts'
@@ -33,6 +33,13 @@ const isCounselor = (state: State, u: User) => u.profession === 'counselor' && B
 function canSee(state: State, u: User, s: Subject): boolean {
   return s.user_id === u.id || s.replier_id === u.id || (s.quick && s.replier_id === 0 && isCounselor(state, u))
 }
+
+/** The anchor the thread page makes of a typed web address (its text escaped like the rest), and an escaped character. */
+const PAGE_LINK = /<a target="_blank" title="([^"<>]*)" class="link" href="\1">\1<\/a>/g
+const ESCAPED = /&(?:#\d+|#x[\da-f]+|[a-z]+);/gi
+
+/** A message as its writer typed it: the thread page sends the text escaped and its web addresses as links. */
+const typed = (html: string) => html.replace(PAGE_LINK, '$1').replace(ESCAPED, '&')
 
 function replyView(state: State, r: Reply) {
   const author = r.replier_id ? state.user(r.replier_id) : undefined
@@ -97,7 +104,7 @@ function openThread(ctx: Ctx): Subject {
   if (subjectId) return subjectOf(ctx, subjectId)
   const userId = int(ctx.p, 'user_id')
   const replierId = int(ctx.p, 'replier_id')
-  const title = limited(str(ctx.p, 'title').trim(), 60, '会话标题不能超过60个字')
+  const title = oneLine(limited(str(ctx.p, 'title').trim(), 60, '会话标题不能超过60个字'), '会话标题')
   if (!userId && !replierId) {
     // Every tap on the Home tab's tile comes here: one opened and never used is handed back.
     const unused = newest(threadsOfClient(state, u.id).filter((x) => x.quick && x.replier_id === 0 && !asked(state, x)))
@@ -141,9 +148,8 @@ export const askRoutes: Routes = {
   'POST /ask/send': (ctx) => {
     const u = me(ctx)
     const s = subjectOf(ctx, int(ctx.p, 'subjectId'))
-    const content = str(ctx.p, 'content')
-    if (content === '') throw new ApiError('请输入消息内容')
-    if (content.length > 2000) throw new ApiError('消息不能超过2000字')
+    const content = filled(str(ctx.p, 'content'), '请输入消息内容')
+    limited(typed(content), 2000, '消息不能超过2000个字')
     const state = ctx.state
     if (s.replier_id === 0 && s.user_id !== u.id) takeThread(state, s, u.id)
     const firstQuestion = s.quick && s.user_id === u.id && !asked(state, s)

@@ -3,7 +3,7 @@ import { me } from './context.ts'
 import type { State } from '../state/state.ts'
 import type { Order } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { amountText, int, limited, pageOf, str } from '../http/params.ts'
+import { amountText, filled, int, limited, pageOf, str } from '../http/params.ts'
 import { matchesListStatus, needsAudit, orderView, ordersOfCounselor, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
 import { ofUser } from '../state/lookup.ts'
 import { cancelOrder, finishOrder, notify } from '../state/accounts.ts'
@@ -68,8 +68,7 @@ export const orderRoutes: Routes = {
     const o = clientOrder(ctx)
     noPendingSale(o)
     requireStatus(state, o, ['created', 'waiting', 'paid'], '当前订单状态不能取消')
-    const remark = str(ctx.p, 'sale_apply_remark').trim()
-    if (!remark) throw new ApiError('请选择取消理由后再提交')
+    const remark = filled(str(ctx.p, 'sale_apply_remark').trim(), '请选择取消理由后再提交')
     limited(remark, 200, '取消理由不能超过200个字')
     o.sale_apply_remark = remark
     o.sale_apply_time = state.now()
@@ -171,8 +170,7 @@ export const orderRoutes: Routes = {
   },
   'POST /counselor_manage/counselorFeedback': (ctx) => {
     const o = counselorOrder(ctx)
-    const text = str(ctx.p, 'counselor_feedback')
-    if (text === '') throw new ApiError('请填写咨询反馈信息再提交')
+    const text = filled(str(ctx.p, 'counselor_feedback'), '请填写咨询反馈信息再提交')
     limited(text, 2000, '咨询反馈不能超过2000个字')
     if (statusCode(ctx.state, o) !== 'paid_expired' || saleOpen(o)) throw new ApiError('咨询结束后才能提交反馈')
     finishOrder(ctx.state, o, text)

@@ -2,7 +2,7 @@ import type { Routes } from './context.ts'
 import { me } from './context.ts'
 import { newId } from '../state/ids.ts'
 import { ApiError } from '../http/envelope.ts'
-import { amountText, int, pageOf, str } from '../http/params.ts'
+import { amountText, filled, int, limited, oneLine, pageOf, str } from '../http/params.ts'
 import { createPayInfo } from '../state/accounts.ts'
 import { toCents, yuan } from '../state/money.ts'
 import { dateTimeText, wall } from '../state/time.ts'
@@ -66,10 +66,10 @@ export const walletRoutes: Routes = {
     if (money < MIN_CASHOUT) throw new ApiError('每次提现金额不能小于100')
     if (money > u.money) throw new ApiError('提现金额不能超过可提现余额')
     const bank = { bank_name: str(ctx.p, 'bank_name').trim(), account_name: str(ctx.p, 'account_name').trim(), bank_card: str(ctx.p, 'bank_card').replace(/\s/g, '') }
-    if (!bank.bank_name) throw new ApiError('银行名称不能为空')
+    limited(oneLine(filled(bank.bank_name, '银行名称不能为空'), '银行名称'), 50, '银行名称不能超过50个字')
     if (!bank.bank_card) throw new ApiError('银行卡号不能为空')
     if (!/^\d{12,19}$/.test(bank.bank_card)) throw new ApiError('请输入正确的银行卡号')
-    if (!bank.account_name) throw new ApiError('开户人名不能为空')
+    limited(oneLine(filled(bank.account_name, '开户人名不能为空'), '开户人名'), 50, '开户人名不能超过50个字')
     u.money -= money
     const id = newId(ctx.state, 'cashout')
     ctx.state.cashouts.push({ id, user_id: u.id, money, ...bank, status: 'applying', createtime: ctx.state.now() })

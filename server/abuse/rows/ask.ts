@@ -38,10 +38,21 @@ export default {
     },
   ],
   badInput: [
-    { method: 'POST', path: '/ask/send', as: 'client', valid: (w) => ({ subjectId: w.ids.clientThread, content: '老师您好' }), fields: { subjectId: 'id', content: 'text' } },
-    { method: 'POST', path: '/ask/init', as: 'client', valid: () => ({ lastID: 0, subjectID: 0, user_id: 0, replier_id: 0, title: '林小满的快速问诊' }), fields: {}, maxLength: { title: 60 } },
+    { method: 'POST', path: '/ask/send', as: 'client', valid: (w) => ({ subjectId: w.ids.clientThread, content: '老师您好' }), fields: { subjectId: 'id', content: 'text' }, maxLength: { content: 2000 } },
+    { method: 'POST', path: '/ask/init', as: 'client', valid: () => ({ lastID: 0, subjectID: 0, user_id: 0, replier_id: 0, title: '林小满的快速问诊' }), fields: {}, maxLength: { title: 60 }, oneLine: ['title'] },
   ],
   sequences: [
+    {
+      name: 'a message counts as it was typed: the escaped quotes and the link the page makes of an address count once',
+      run: async (w) => {
+        // What the thread page sends for 1,988 double quotes and one address: 2,000 characters typed.
+        const link = 'https://a.cn'
+        const html = (quotes: number) => `${'&#34;'.repeat(quotes)}<a target="_blank" title="${link}" class="link" href="${link}">${link}</a>`
+        const send = (content: string) => w.call('POST', '/ask/send', { subjectId: w.ids.clientThread, content, message_type: 0 }, 'client')
+        expect(await send(html(1988))).toMatchObject({ code: 1 })
+        expect(await send(html(1989))).toMatchObject({ code: 0, msg: '消息不能超过2000个字' })
+      },
+    },
     {
       name: 'a quick consultation answered once and opened again from the private list: the same thread, question and answer in it',
       run: async (w) => {

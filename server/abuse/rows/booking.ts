@@ -68,7 +68,8 @@ export default {
     { method: 'POST', path: '/counselor/pay', as: 'client', valid: (w) => ({ orderid: w.ids.clientUnpaid }), fields: { orderid: 'id' } },
     {
       method: 'POST', path: '/counselor/setuserpatient', as: 'client', valid: (w) => ({ orderid: w.ids.clientOrder, data: fullList }),
-      fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 },
+      fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 }, oneLine: ['data.realname', 'data.contact_name'],
+      cases: { 'a real name of zero-width marks only': (p) => ({ ...p, data: { ...(p.data as object), realname: '\u200B\u200C\u3000' } }) },
     },
   ],
   sequences: [

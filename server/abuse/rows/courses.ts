@@ -9,7 +9,7 @@ export default {
     { name: "another client reads the client's course order", method: 'GET', path: '/course/orderDetail', as: 'stranger', params: (w) => ({ order_id: w.ids.clientCoursePurchase }), refused: '订单不存在' },
   ],
   badInput: [
-    { method: 'POST', path: '/course/comment', as: 'client', valid: () => ({ cid: 1, content: '讲得很好' }), fields: { cid: 'id', content: 'text' } },
+    { method: 'POST', path: '/course/comment', as: 'client', valid: () => ({ cid: 1, content: '讲得很好' }), fields: { cid: 'id', content: 'text' }, maxLength: { content: 500 } },
     { method: 'GET', path: '/course/createOrder', as: 'stranger', valid: () => ({ id: COURSE }), fields: { id: 'id' } },
   ],
   sequences: [

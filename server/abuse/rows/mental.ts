@@ -25,7 +25,7 @@ export default {
   ],
   badInput: [
     { method: 'POST', path: '/mental/mark_result', as: 'client', valid: (w) => ({ test_id: w.ids.clientPendingRun, result: answers(w) }), fields: { test_id: 'id', result: 'json' } },
-    { method: 'POST', path: '/mental/comment', as: 'client', valid: () => ({ cid: 1, content: '题目不多' }), fields: { cid: 'id', content: 'text' } },
+    { method: 'POST', path: '/mental/comment', as: 'client', valid: () => ({ cid: 1, content: '题目不多' }), fields: { cid: 'id', content: 'text' }, maxLength: { content: 500 } },
   ],
   sequences: [
     {

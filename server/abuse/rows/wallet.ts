@@ -15,7 +15,10 @@ export default {
   ],
   badInput: [
     { method: 'POST', path: '/recharge/createOrder', as: 'client', valid: () => ({ amount: '100' }), fields: { amount: 'amount' } },
-    { method: 'POST', path: '/my/cashout', as: 'counselor', valid: () => ({ money: '100', ...bank }), fields: { money: 'amount', bank_name: 'text', account_name: 'text', bank_card: 'text' } },
+    {
+      method: 'POST', path: '/my/cashout', as: 'counselor', valid: () => ({ money: '100', ...bank }), fields: { money: 'amount', bank_name: 'text', account_name: 'text', bank_card: 'text' },
+      maxLength: { bank_name: 50, account_name: 50 }, oneLine: ['bank_name', 'account_name'],
+    },
   ],
   sequences: [
     {
