@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { demoServer, type DemoServer, type Params } from '../testing.ts'
 import { newId } from '../state/ids.ts'
 import { DAY, HOUR } from '../state/time.ts'
+import type { Patient } from '../state/types.ts'
 
 const SMALL = 1_000
 const LARGE = 20_000
@@ -12,7 +13,10 @@ const LARGE = 20_000
 const MAX_RATIO = 3
 const ROUNDS = 25
 
-/** Leaves `count` other users' traces: a session, a quick consultation asked, a private thread, an order, a notice, a purchase, a favourite, a comment. */
+/**
+ * Leaves `count` other users' traces: a session, a quick consultation asked, a private thread, an order with its
+ * information list, a notice, a purchase, a favourite, a comment.
+ */
 function busy(s: DemoServer, count: number) {
   const st = s.state
   const now = st.now()
@@ -28,9 +32,11 @@ function busy(s: DemoServer, count: number) {
     st.subjects.push({ id: thread, user_id: id, replier_id: 10003, title: `来访者${i}与李明哲的私聊`, quick: false, createtime: now - DAY, updatetime: now - DAY })
     st.replies.push({ id: newId(st, 'reply'), subject_id: thread, replier_id: id, content: '老师好', auto_reply_id: 0, unread_for: 10003, createtime: now - DAY })
     const start = now - 30 * DAY - i * HOUR
+    const patient = newId(st, 'patient')
+    st.patients.push({ id: patient, user_id: id, is_self: 1, fields: { realname: `来访者${i}` } } as Patient)
     st.orders.push({
       id: newId(st, 'order'), user_id: id, counselor_id: 503, group_id: 0, mode: '2', start, end: start + HOUR, slot: '', amount: 90000, payamount: 90000,
-      status: 'done', createtime: start - DAY, paytime: start - DAY, patient_id: 0, sale_type: '', sale_status: 'notapplied', is_audit: '', sale_apply_remark: '',
+      status: 'done', createtime: start - DAY, paytime: start - DAY, patient_id: patient, sale_type: '', sale_status: 'notapplied', is_audit: '', sale_apply_remark: '',
       sale_apply_time: 0, sale_handle_time: 0, sale_handle_tip: '', counselor_feedback: '很好', feedback_time: start + 2 * HOUR,
     })
     st.notices.push({ id: newId(st, 'notice'), user_id: id, content: '您的咨询订单已支付成功', sender: '澄岚心理', url: '', read: false, createtime: now - DAY })
