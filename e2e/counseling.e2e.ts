@@ -72,7 +72,8 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await pricePanel.waitFor({ state: 'detached' })
     await list.locator('[data-test="popup-price"] [data-test="popup-header"]').getByText('401-600元').waitFor()
     await requestsSettled(page)
-    assert.deepEqual(await names(list), ['李明哲', '陈思远', '赵书宁', '郑安然'])
+    // 郑安然 at ¥400 is in "400元以下", not in "401-600元".
+    assert.deepEqual(await names(list), ['李明哲', '陈思远', '赵书宁'])
 
     await list.locator('[data-test="drawer-open"]').click()
     const drawer = page.locator('.more-drawer')
@@ -82,7 +83,7 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await drawer.locator('[data-test="drawer-confirm"]').click()
     await drawer.waitFor({ state: 'hidden' })
     await requestsSettled(page)
-    assert.deepEqual(await names(list), ['赵书宁', '郑安然'])
+    assert.deepEqual(await names(list), ['赵书宁'])
     await allPicturesLoaded(list)
     await calm(page)
     await shot('list-filtered')

@@ -38,8 +38,8 @@ test('Course tab: the ad band, the categories from the server, a category and a 
     await tab.locator('.top-tabs__item').getByText('亲密关系').waitFor()
     await tab.locator('.recomm-swiper__image').first().waitFor()
     assert.deepEqual(await tab.locator('.top-tabs__item').allTextContents().then((t) => t.map((s) => s.trim())), ['全部', '情绪管理', '亲密关系', '自我成长', '亲子教育'])
-    // Fewest favourites first.
-    assert.equal((await titles(tab))[0], '情绪管理 21 天训练营')
+    // "最热": the most favourited first, although the first load asks in ascending order.
+    assert.equal((await titles(tab))[0], '职场沟通心理学')
     assert.equal((await titles(tab)).length, 6)
     await tab.getByText('免费', { exact: true }).waitFor()
     await allPicturesLoaded(tab)

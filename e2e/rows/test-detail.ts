@@ -30,13 +30,18 @@ export default {
       retry: (page) => buy(page).click(),
     },
     {
-      // the wait for "paid"; trying again buys once more
+      // the wait for "paid". The test is paid for by then, and buying it again opens that run without a
+      // payment, so trying again buys another paid test.
       name: 'payment state',
       request: '/mental/orderDetail',
       prepare: loaded,
       send: payAndConfirm,
       ready: (page) => page.locator(`section[data-page="${START}"]:visible`).getByText('点击开始测试').waitFor({ timeout: 20_000 }),
-      retry: payAndConfirm,
+      retry: async (page) => {
+        await page.goto(`${DETAIL}?id=5`)
+        await buy(page).getByText('¥12.00 立即购买').waitFor()
+        await payAndConfirm(page)
+      },
     },
     {
       name: 'favourite',

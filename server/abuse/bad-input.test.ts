@@ -1,7 +1,12 @@
 // Spoilt fields, over-long texts and bodies that are no JSON: a refusal envelope, never a 5xx, never a change.
 import { describe, expect, it } from 'vitest'
+import { Agent, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { once } from 'node:events'
+import { serve } from '@hono/node-server'
 import { ENDPOINTS } from '../endpoints.ts'
 import type { Envelope } from '../http/envelope.ts'
+import { TOO_DEEP_TEXT } from '../http/params.ts'
 import { makeWorld, refusalProblem, rowsOf, type BadInputRow, type FieldKind, type Params, type World } from './world.ts'
 
 const MISSING = Symbol('missing')
@@ -9,7 +14,8 @@ const ONE_MB = 'x'.repeat(1024 * 1024)
 
 const SPOILERS: Record<FieldKind, [string, unknown][]> = {
   id: [['missing', MISSING], ['negative', -1], ['a float', 1.5], ['a text', 'abc'], ['true', true], ['a record', { id: 1 }], ['a list', [1]]],
-  text: [['missing', MISSING], ['a record', {}], ['a list', []], ['1 MB long', ONE_MB]],
+  // Required texts: made only of blanks and zero-width marks, a text shows nothing.
+  text: [['missing', MISSING], ['a record', {}], ['a list', []], ['1 MB long', ONE_MB], ['nothing visible', '\u200B\u3000\u200D \uFEFF\u2060']],
   amount: [
     ['missing', MISSING], ['true', true], ['zero', '0'], ['negative', '-1'], ['negative number', -5], ['"NaN"', 'NaN'], ['null (a NaN sent as JSON)', null],
     ['three decimals', 1.005], ['three decimals as text', '12.345'], ['an exponent', '1e3'], ['hexadecimal', '0x10'], ['twenty digits', '99999999999999999999'],
@@ -44,6 +50,11 @@ function casesOf(row: BadInputRow): Case[] {
   for (const [field, max] of Object.entries(row.maxLength ?? {})) {
     // Astral characters: a limit counted in UTF-16 units would refuse half as many.
     cases.push([`${field} of ${max + 1} characters`, (valid) => withField(valid, field, '😀'.repeat(max + 1)), new RegExp(`不能超过${max}个字`)])
+  }
+  for (const field of row.oneLine ?? []) {
+    for (const [name, text] of [['a direction override', '林\u202E满小'], ['a control character', '林\u0007小满']]) {
+      cases.push([`${field} with ${name}`, (valid) => withField(valid, field, text), /控制字符或文字方向符/])
+    }
   }
   for (const [name, spoil] of Object.entries(row.cases ?? {})) cases.push([name, spoil])
   return cases
@@ -90,6 +101,29 @@ describe('a body that is not JSON', () => {
   })
 })
 
+describe('a body nested deeper than any record', () => {
+  const deep = (leaf: string) => '['.repeat(5000) + leaf + ']'.repeat(5000)
+  const posts = ENDPOINTS.filter((e) => e.method === 'POST' && e.path !== '/common/upload')
+  const refusedWithoutChange = async (w: World, path: string, body: string) => {
+    const before = w.snapshot()
+    const res = await w.raw(path, { method: 'POST', as: 'client', headers: { 'content-type': 'application/json' }, body })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ code: 0, msg: TOO_DEEP_TEXT })
+    expect(w.snapshot() === before).toBe(true)
+  }
+
+  it.each(posts.map((e) => [e.path] as const))('POST %s refuses a field nested 5,000 deep', async (path) => {
+    await refusedWithoutChange(await makeWorld(), path, `{"x":${deep('1')}}`)
+  })
+
+  it('is refused in an information-list value and in a test answer sent as JSON text', async () => {
+    const w = await makeWorld()
+    const run = w.ids.clientPendingRun
+    await refusedWithoutChange(w, '/counselor/setuserpatient', `{"orderid":${w.ids.clientOrder},"data":{"realname":${deep('"林小满"')},"mobile":"13800000001"}}`)
+    await refusedWithoutChange(w, '/mental/mark_result', JSON.stringify({ test_id: run, result: `[{"main_id":3,"question_id":${deep('1')},"userAnswer":"A"}]` }))
+  })
+})
+
 describe('a body above the limit', () => {
   it('is refused by its declared length before a byte of it is read', async () => {
     const w = await makeWorld()
@@ -107,6 +141,32 @@ describe('a body above the limit', () => {
     } as RequestInit)
     expect(await res.json()).toMatchObject({ code: 0, msg: '提交的数据过大' })
     expect(pulled).toBeLessThanOrEqual(2 * 64 * 1024)
+  })
+
+  it('is refused over the wire, and the connection carries the next request', async () => {
+    const body = JSON.stringify({ nickname: '小满', bio: 'x'.repeat(2 * 1024 * 1024) })
+    const w = await makeWorld()
+    const server = serve({ fetch: w.s.app.fetch, port: 0, hostname: '127.0.0.1' })
+    await once(server, 'listening')
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    const send = (method: string, target: string, headers: Record<string, string | number> = {}, payload?: string) =>
+      new Promise<string>((resolve, reject) => {
+        const port = (server.address() as AddressInfo).port
+        const req = request({ host: '127.0.0.1', port, method, path: target, agent, headers: { token: w.tokens.client, ...headers } }, (res) => {
+          let text = ''
+          res.on('data', (chunk) => (text += chunk))
+          res.on('end', () => resolve(text))
+        })
+        req.on('error', reject)
+        req.end(payload)
+      })
+    try {
+      expect(JSON.parse(await send('POST', '/api/user/profile', { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) }, body))).toMatchObject({ code: 0, msg: '提交的数据过大' })
+      expect(JSON.parse(await send('GET', '/api/user/info'))).toMatchObject({ code: 1, data: { id: 10001 } })
+    } finally {
+      agent.destroy()
+      server.close()
+    }
   })
 
   it('is refused once a body without a declared length grows past it', async () => {

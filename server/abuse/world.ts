@@ -121,6 +121,8 @@ export interface BadInputRow {
   fields: Record<string, FieldKind>
   /** fields with a length limit in characters: one past it is refused ("data.realname": a member of the record `data`) */
   maxLength?: Record<string, number>
+  /** names and one-line fields: a control character or a direction override in them is refused (dotted as in maxLength) */
+  oneLine?: string[]
   /** further spoilt variants, by name */
   cases?: Record<string, (valid: Params, w: World) => Params>
 }
@@ -131,11 +133,18 @@ export interface RaceRow {
   run: (w: World) => Promise<void>
 }
 
+/** Calls made late, out of order or once too often, one after the other; `run` makes them and checks. */
+export interface SequenceRow {
+  name: string
+  run: (w: World) => Promise<void>
+}
+
 /** What one endpoint group's file under rows/ exports as its default. */
 export interface GroupRows {
   authz?: AuthzRow[]
   badInput?: BadInputRow[]
   races?: RaceRow[]
+  sequences?: SequenceRow[]
 }
 
 /** Confirms a payment on the simulated payment sheet, as the client's pay stand-in does. */

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { envelope } from './envelope.ts'
 
@@ -15,8 +15,11 @@ export const UPLOAD_TOO_LARGE_TEXT = '文件不能超过10MB'
  * without one grows past the limit. Pictures may be as large as the upload limit, everything else 1 MB.
  */
 export function bodyLimits(): MiddlewareHandler {
-  const forJson = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => c.json(envelope(0, TOO_LARGE_TEXT)) })
-  const forUpload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES + MULTIPART_SLACK_BYTES, onError: (c) => c.json(envelope(0, UPLOAD_TOO_LARGE_TEXT)) })
+  // The rest of a refused body is never read, so the connection cannot carry another request: the refusal
+  // says so, and the client opens a new one.
+  const refuse = (text: string) => (c: Context) => c.json(envelope(0, text), 200, { connection: 'close' })
+  const forJson = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: refuse(TOO_LARGE_TEXT) })
+  const forUpload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES + MULTIPART_SLACK_BYTES, onError: refuse(UPLOAD_TOO_LARGE_TEXT) })
   return (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
     const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data')

@@ -4,11 +4,12 @@ import type { State } from '../state/state.ts'
 import { newId } from '../state/ids.ts'
 import type { User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { limited, pageOf, record, str, textList } from '../http/params.ts'
+import { filled, limited, oneLine, pageOf, record, str, textList } from '../http/params.ts'
 import { userInfoView } from '../state/views.ts'
 import { dateTimeText } from '../state/time.ts'
 import { messageCounts } from './ask.ts'
 import { isPictureAddress } from './upload.ts'
+import { ofUser } from '../state/lookup.ts'
 
 const SMS_INTERVAL_S = 60
 const MOBILE = /^1[3-9]\d{9}$/
@@ -121,7 +122,8 @@ export const accountRoutes: Routes = {
     const u = me(ctx)
     const nickname = str(ctx.p, 'nickname').trim()
     const avatar = str(ctx.p, 'avatar', u.avatar).trim()
-    if (!nickname) throw new ApiError('昵称不能为空')
+    filled(nickname, '昵称不能为空')
+    oneLine(nickname, '昵称')
     limited(nickname, 20, '昵称不能超过20个字')
     if (avatar.length > 500 || (avatar && !isPictureAddress(avatar))) throw new ApiError('头像地址不正确')
     const bio = limited(str(ctx.p, 'bio', u.bio), 100, '个人简介不能超过100个字')
@@ -148,7 +150,7 @@ export const accountRoutes: Routes = {
   'GET /user/messagecount': (ctx) => messageCounts(ctx.state, me(ctx).id),
   'POST /my/msg': (ctx) => {
     const u = me(ctx)
-    const all = ctx.state.notices.filter((n) => n.user_id === u.id).sort((a, b) => b.createtime - a.createtime)
+    const all = [...ofUser(ctx.state, ctx.state.notices, u.id)].sort((a, b) => b.createtime - a.createtime)
     const rows = pageOf(all, ctx.p)
     for (const n of rows) n.read = true
     return { list: rows.map((n) => ({ id: n.id, content: n.content, sender: n.sender, url: n.url, createtime: dateTimeText(n.createtime) })), total: all.length }
@@ -160,8 +162,9 @@ export const accountRoutes: Routes = {
     const describe = str(ctx.p, 'describe').trim()
     const images = textList(ctx.p, 'images')
     if (!['complaint', 'idea'].includes(type)) throw new ApiError('请选择反馈类型')
-    if (!title) throw new ApiError('请填写标题')
-    if (!describe) throw new ApiError('请填写问题描述')
+    filled(title, '请填写标题')
+    filled(describe, '请填写问题描述')
+    oneLine(title, '反馈问题')
     limited(title, 50, '反馈问题不能超过50个字')
     limited(describe, 1000, '问题描述不能超过1000个字')
     if (images.length > 9 || images.some((x) => !isPictureAddress(x))) throw new ApiError('图片地址不正确')

@@ -4,7 +4,7 @@ import type { State } from '../state/state.ts'
 import type { Application, Counselor, ServiceMode, Studio } from '../state/types.ts'
 import { SERVICE_MODES } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { amountText, json, limited, record, str, textList, truthy, type Params } from '../http/params.ts'
+import { amountText, disguiseProblem, filled, json, limited, oneLine, record, str, textList, truthy, type Params } from '../http/params.ts'
 import { LIST_KEYS } from '../state/application.ts'
 import { toCents } from '../state/money.ts'
 import { isPictureAddress } from './upload.ts'
@@ -34,14 +34,13 @@ const pictures = (list: string[], min: number, max: number, what: string) => {
   return list
 }
 
-function required(p: Params, key: string, message: string): string {
-  const v = str(p, key).trim()
-  if (!v) throw new ApiError(message)
-  return v
-}
+const required = (p: Params, key: string, message: string) => filled(str(p, key).trim(), message)
 
 /** A text field within its length in characters; longer is refused, never cut. */
 const within = (text: string, max: number, what: string) => limited(text, max, `${what}不能超过${max}个字`)
+
+/** A name or a one-line field of the public profile, within its length. */
+const line = (text: string, max: number, what: string) => oneLine(within(text, max, what), what)
 
 function baseData(state: State, p: Params): Record<string, unknown> {
   const categories = textList(p, 'category_ids').map(Number)
@@ -52,16 +51,16 @@ function baseData(state: State, p: Params): Record<string, unknown> {
   const price = toCents(priceText)
   if (price === null || price < 100) throw new ApiError('请填写咨询价格')
   if (price > MAX_PRICE_CENTS) throw new ApiError('咨询价格不能超过100000元')
-  const city = within(required(p, 'city', '请选择所在城市'), 100, '所在城市')
+  const city = line(required(p, 'city', '请选择所在城市'), 100, '所在城市')
   if (city === '省/市/区' || city.split('/').length !== 3) throw new ApiError('请选择所在城市')
   const phone = required(p, 'phone', '请填写联系电话')
   if (!/^\d{5,20}$/.test(phone)) throw new ApiError('请填写正确的联系电话')
   const sex = str(p, 'sex', 'm')
   if (sex !== 'm' && sex !== 'f') throw new ApiError('请选择性别')
   return {
-    realname: within(required(p, 'name', '请填写真实姓名'), 20, '姓名'),
+    realname: line(required(p, 'name', '请填写真实姓名'), 20, '姓名'),
     sex,
-    age: within(str(p, 'age'), 3, '年龄'),
+    age: line(str(p, 'age'), 3, '年龄'),
     mobile: phone,
     city,
     category_ids: categories.join(','),
@@ -69,12 +68,12 @@ function baseData(state: State, p: Params): Record<string, unknown> {
     service_price: priceText,
     images: pictures(textList(p, 'choosedPics'), 1, 6, '1-6张生活或工作照片'),
     cardimgs: pictures(textList(p, 'cardimgs'), 2, 2, '身份证正反面照片'),
-    service_target: within(textList(p, 'service_target').join(','), 200, '服务对象'),
-    certification: within(str(p, 'certification'), 100, '资质认证'),
-    practicetime: within(str(p, 'practicetime'), 50, '从业时间'),
+    service_target: line(textList(p, 'service_target').join(','), 200, '服务对象'),
+    certification: line(str(p, 'certification'), 100, '资质认证'),
+    practicetime: line(str(p, 'practicetime'), 50, '从业时间'),
     yu_yue_xu_zhi: within(str(p, 'yu_yue_xu_zhi'), 1000, '预约须知'),
     introduce_content: within(required(p, 'introduce_content', '请填写咨询风格与个人介绍'), 4000, '咨询师风格'),
-    xl: within(required(p, 'xl', '请填写最高学历'), 50, '最高学历'),
+    xl: line(required(p, 'xl', '请填写最高学历'), 50, '最高学历'),
     wishes: within(str(p, 'wishes'), 1000, '咨询师寄语'),
     paper_works: within(str(p, 'paper_works'), 1000, '论文/著作'),
   }
@@ -82,17 +81,18 @@ function baseData(state: State, p: Params): Record<string, unknown> {
 
 function studioData(p: Params): Studio {
   const work = record(p, 'work_time')
-  const workText = (v: unknown, what: string) => within(typeof v === 'string' ? v : '', 100, what)
+  const workText = (v: unknown, what: string) => line(typeof v === 'string' ? v : '', 100, what)
   const studio: Studio = {
-    name: within(required(p, 'name', '请填写工作室名称'), 50, '工作室名称'),
-    addr: within(required(p, 'addr', '请填写工作室地址'), 150, '工作室地址'),
+    name: line(required(p, 'name', '请填写工作室名称'), 50, '工作室名称'),
+    addr: line(required(p, 'addr', '请填写工作室地址'), 150, '工作室地址'),
     desc: within(required(p, 'desc', '请填写工作室介绍'), 1000, '工作室简介'),
-    tel: within(required(p, 'tel', '请填写工作室电话'), 20, '工作室电话'),
+    tel: line(required(p, 'tel', '请填写工作室电话'), 20, '工作室电话'),
     work_time: { label: workText(work?.label, '开放周期'), value: workText(work?.value, '开放时段') },
     imgs: pictures(textList(p, 'imgs'), 0, 6, '0-6张工作室照片'),
     main_img: required(p, 'main_img', '请上传工作室门头照片'),
   }
-  if (!studio.work_time.label || !studio.work_time.value) throw new ApiError('请填写营业时间')
+  filled(studio.work_time.label, '请填写营业时间')
+  filled(studio.work_time.value, '请填写营业时间')
   if (!isPictureAddress(studio.main_img)) throw new ApiError('请上传工作室门头照片')
   return studio
 }
@@ -110,6 +110,8 @@ function listEntryProblem(entry: unknown): string | null {
     if (typeof value === 'number' && Number.isFinite(value)) continue
     if (typeof value === 'string') {
       if ([...value].length > ENTRY_TEXT_MAX) return `每项内容不能超过${ENTRY_TEXT_MAX}个字`
+      const disguised = disguiseProblem(value, '每项内容')
+      if (disguised) return disguised
       continue
     }
     if (Array.isArray(value) && value.length <= 9 && value.every((x) => typeof x === 'string' && x.length <= 500 && isPictureAddress(x))) continue

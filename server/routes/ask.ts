@@ -1,11 +1,12 @@
 import type { Ctx, Routes } from './context.ts'
 import { me } from './context.ts'
 import type { State } from '../state/state.ts'
-import { newId } from '../state/ids.ts'
 import type { Reply, Subject, User } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { int, limited, pageOf, str } from '../http/params.ts'
+import { filled, int, limited, oneLine, paging, str } from '../http/params.ts'
 import { secondsOf } from '../state/time.ts'
+import { ofUser } from '../state/lookup.ts'
+import { addThread, asked, markRead, post, repliesOf, takeThread, threadById, threadPage, threadsOfClient, unreadReplies } from '../state/threads.ts'
 
 const ROBOT_GREETINGS = [
   { id: 1, content: '您好，欢迎使用澄岚心理快速问诊，请简单描述您的困扰，咨询师会尽快回复您。' },
@@ -18,12 +19,11 @@ const DEMO_ANSWER =
 export function messageCounts(state: State, userId: number) {
   const reply: Record<string, number> = {}
   let replyCount = 0
-  for (const r of state.replies) {
-    if (r.unread_for !== userId) continue
-    replyCount += 1
-    reply[String(r.replier_id)] = (reply[String(r.replier_id)] ?? 0) + 1
+  for (const [author, n] of unreadReplies(state, userId)) {
+    replyCount += n
+    reply[String(author)] = n
   }
-  const sysCount = state.notices.filter((n) => n.user_id === userId && !n.read).length
+  const sysCount = ofUser(state, state.notices, userId).filter((n) => !n.read).length
   return { count: replyCount + sysCount, sys_count: sysCount, reply_count: replyCount, reply }
 }
 
@@ -33,6 +33,13 @@ const isCounselor = (state: State, u: User) => u.profession === 'counselor' && B
 function canSee(state: State, u: User, s: Subject): boolean {
   return s.user_id === u.id || s.replier_id === u.id || (s.quick && s.replier_id === 0 && isCounselor(state, u))
 }
+
+/** The anchor the thread page makes of a typed web address (its text escaped like the rest), and an escaped character. */
+const PAGE_LINK = /<a target="_blank" title="([^"<>]*)" class="link" href="\1">\1<\/a>/g
+const ESCAPED = /&(?:#\d+|#x[\da-f]+|[a-z]+);/gi
+
+/** A message as its writer typed it: the thread page sends the text escaped and its web addresses as links. */
+const typed = (html: string) => html.replace(PAGE_LINK, '$1').replace(ESCAPED, '&')
 
 function replyView(state: State, r: Reply) {
   const author = r.replier_id ? state.user(r.replier_id) : undefined
@@ -49,22 +56,17 @@ function replyView(state: State, r: Reply) {
   }
 }
 
-function markRead(state: State, u: User, rows: Reply[]) {
-  for (const r of rows) if (r.unread_for === u.id) r.unread_for = 0
-}
-
 function subjectOf(ctx: Ctx, id: number): Subject {
-  const s = ctx.state.subjects.find((x) => x.id === id)
+  const s = threadById(ctx.state, id)
   if (!s || !canSee(ctx.state, me(ctx), s)) throw new ApiError('会话不存在或无权查看')
   return s
 }
 
-function post(state: State, s: Subject, authorId: number, content: string, autoReply = 0): Reply {
-  const other = authorId === s.user_id ? s.replier_id : s.user_id
-  const r: Reply = { id: newId(state, 'reply'), subject_id: s.id, replier_id: authorId, content, auto_reply_id: autoReply, unread_for: autoReply ? 0 : other, createtime: state.now() }
-  state.replies.push(r)
-  s.updatetime = state.now()
-  return r
+/** The replies of a thread after the last one the page holds, now read by the caller. */
+function repliesAfter(ctx: Ctx, s: Subject, lastId: number) {
+  const rows = repliesOf(ctx.state, s).filter((r) => r.id > lastId)
+  markRead(ctx.state, me(ctx).id, rows)
+  return rows.map((r) => replyView(ctx.state, r))
 }
 
 /**
@@ -74,22 +76,25 @@ function post(state: State, s: Subject, authorId: number, content: string, autoR
 function scheduleDemoAnswer(state: State, s: Subject) {
   const generation = state.generation
   const timer = setTimeout(() => {
-    if (state.generation !== generation || s.replier_id !== 0 || !state.subjects.includes(s)) return
+    if (state.generation !== generation || s.replier_id !== 0 || threadById(state, s.id) !== s) return
     post(state, s, state.demo.counselorUserId, DEMO_ANSWER)
   }, state.replyDelayMs)
   timer.unref?.()
 }
 
-/** A quick consultation in which the client has asked something; one only opened is nothing to answer. */
-const asked = (state: State, s: Subject) => state.replies.some((r) => r.subject_id === s.id && r.replier_id === s.user_id)
+const newest = (rows: readonly Subject[]) => [...rows].sort((a, b) => b.updatetime - a.updatetime || b.id - a.id)[0]
 
 /** The client's newest asked quick consultation that is still open, or already taken by this counsellor. */
 function quickThreadOf(state: State, counselor: User, clientId: number): Subject {
-  const found = state.subjects
-    .filter((x) => x.quick && x.user_id === clientId && (x.replier_id === 0 || x.replier_id === counselor.id) && asked(state, x))
-    .sort((a, b) => b.updatetime - a.updatetime || b.id - a.id)[0]
+  const found = newest(threadsOfClient(state, clientId).filter((x) => x.quick && (x.replier_id === 0 || x.replier_id === counselor.id) && asked(state, x)))
   if (!found) throw new ApiError('该问诊已由其他咨询师接手')
   return found
+}
+
+/** A counsellor writes first only to a client who booked them or wrote to them. */
+function knows(state: State, clientId: number, counselorUserId: number): boolean {
+  const c = state.counselorOfUser(counselorUserId)
+  return ofUser(state, state.orders, clientId).some((o) => o.counselor_id === c?.id) || threadsOfClient(state, clientId).some((x) => x.replier_id === counselorUserId)
 }
 
 function openThread(ctx: Ctx): Subject {
@@ -99,11 +104,15 @@ function openThread(ctx: Ctx): Subject {
   if (subjectId) return subjectOf(ctx, subjectId)
   const userId = int(ctx.p, 'user_id')
   const replierId = int(ctx.p, 'replier_id')
-  const title = limited(str(ctx.p, 'title').trim(), 60, '会话标题不能超过60个字')
+  const title = oneLine(limited(str(ctx.p, 'title').trim(), 60, '会话标题不能超过60个字'), '会话标题')
   if (!userId && !replierId) {
-    const s: Subject = { id: newId(state, 'subject'), user_id: u.id, replier_id: 0, title: title || `${u.nickname}的快速问诊`, quick: true, createtime: state.now(), updatetime: state.now() }
-    state.subjects.push(s)
-    return s
+    // Every tap on the Home tab's tile comes here: one opened and never used is handed back.
+    const unused = newest(threadsOfClient(state, u.id).filter((x) => x.quick && x.replier_id === 0 && !asked(state, x)))
+    if (unused) {
+      unused.title = title || `${u.nickname}的快速问诊`
+      return unused
+    }
+    return addThread(state, { user_id: u.id, replier_id: 0, title: title || `${u.nickname}的快速问诊`, quick: true })
   }
   // A counsellor answering from the quick list names the client and no replier.
   if (!replierId && userId !== u.id) {
@@ -115,39 +124,35 @@ function openThread(ctx: Ctx): Subject {
   const client = state.user(userId)
   const counselor = state.user(replierId)
   if (!client || !counselor || !state.counselorOfUser(counselor.id) || client.id === counselor.id) throw new ApiError('会话对象不存在')
-  const found = state.subjects.find((x) => !x.quick && x.user_id === userId && x.replier_id === replierId)
+  const pair = threadsOfClient(state, userId).filter((x) => x.replier_id === replierId)
+  // "去回答" on the counsellor's own list names a quick consultation they took, by its title.
+  const found = newest(pair.filter((x) => x.quick && x.title === title)) ?? pair.find((x) => !x.quick)
   if (found) return found
-  const s: Subject = { id: newId(state, 'subject'), user_id: userId, replier_id: replierId, title: title || `${client.nickname}与${counselor.nickname}的私聊`, quick: false, createtime: state.now(), updatetime: state.now() }
-  state.subjects.push(s)
-  return s
+  if (u.id === replierId && !knows(state, userId, replierId)) throw new ApiError('该来访者未预约或咨询过您，不能发起私聊')
+  return addThread(state, { user_id: userId, replier_id: replierId, title: title || `${client.nickname}与${counselor.nickname}的私聊`, quick: false })
 }
 
 export const askRoutes: Routes = {
   'POST /ask/init': (ctx) => {
     const s = openThread(ctx)
-    const rows = ctx.state.replies.filter((r) => r.subject_id === s.id && r.id > int(ctx.p, 'lastID'))
-    markRead(ctx.state, me(ctx), rows)
     return {
       subject: { id: s.id, user_id: s.user_id, replier_id: s.replier_id, title: s.title },
-      replyList: rows.map((r) => replyView(ctx.state, r)),
+      replyList: repliesAfter(ctx, s, int(ctx.p, 'lastID')),
       autoReplyList: s.quick && s.user_id === me(ctx).id ? ROBOT_GREETINGS : [],
     }
   },
   'POST /ask/replylist': (ctx) => {
     const s = subjectOf(ctx, int(ctx.p, 'subjectId'))
-    const rows = ctx.state.replies.filter((r) => r.subject_id === s.id && r.id > int(ctx.p, 'lastId'))
-    markRead(ctx.state, me(ctx), rows)
-    return { replyList: rows.map((r) => replyView(ctx.state, r)) }
+    return { replyList: repliesAfter(ctx, s, int(ctx.p, 'lastId')) }
   },
   'POST /ask/send': (ctx) => {
     const u = me(ctx)
     const s = subjectOf(ctx, int(ctx.p, 'subjectId'))
-    const content = str(ctx.p, 'content')
-    if (content === '') throw new ApiError('请输入消息内容')
-    if (content.length > 2000) throw new ApiError('消息不能超过2000字')
+    const content = filled(str(ctx.p, 'content'), '请输入消息内容')
+    limited(typed(content), 2000, '消息不能超过2000个字')
     const state = ctx.state
-    if (s.replier_id === 0 && s.user_id !== u.id) s.replier_id = u.id // a counsellor takes the quick consultation
-    const firstQuestion = s.quick && s.user_id === u.id && !state.replies.some((r) => r.subject_id === s.id && r.replier_id === u.id)
+    if (s.replier_id === 0 && s.user_id !== u.id) takeThread(state, s, u.id)
+    const firstQuestion = s.quick && s.user_id === u.id && !asked(state, s)
     const r = post(state, s, u.id, content)
     if (firstQuestion && s.replier_id === 0) {
       post(state, s, 0, ROBOT_RECEIVED, 1)
@@ -161,16 +166,14 @@ export const askRoutes: Routes = {
     if (!isCounselor(state, u)) throw new ApiError('仅咨询师可以查看问诊列表')
     const replierId = int(ctx.p, 'replier_id')
     if (replierId !== 0 && replierId !== u.id) throw new ApiError('无权查看该列表')
-    const rows = state.subjects
-      .filter((s) => (replierId === 0 ? s.quick && s.replier_id === 0 && asked(state, s) : s.replier_id === u.id))
-      .sort((a, b) => b.updatetime - a.updatetime)
-    const last = (s: Subject) => [...state.replies].reverse().find((r) => r.subject_id === s.id)
+    const { page, pagesize } = paging(ctx.p, 30)
+    const { total, rows } = threadPage(state, replierId, page, pagesize)
     return {
-      total: rows.length,
-      list: pageOf(rows, ctx.p, 30).map((s) => {
+      total,
+      list: rows.map((s) => {
         const client = state.user(s.user_id)
         return {
-          id: s.id, user_id: s.user_id, replier_id: s.replier_id, title: s.title, lastmsg: last(s)?.content ?? '',
+          id: s.id, user_id: s.user_id, replier_id: s.replier_id, title: s.title, lastmsg: repliesOf(state, s).at(-1)?.content ?? '',
           updatetime: secondsOf(s.updatetime), user: { id: client?.id ?? 0, nickname: client?.nickname ?? '', avatar: client?.avatar ?? '' },
         }
       }),

@@ -10,10 +10,11 @@ import { int, pageOf, record, str } from '../http/params.ts'
 import { counselorDetail, counselorRow } from '../state/views.ts'
 import { hasFreeSlotOn, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
 import { DAY, dateTimeText, parseDay, parseSlotTime, secondsOf, startOfDay } from '../state/time.ts'
-import { createPayInfo } from '../state/accounts.ts'
+import { createPayInfo, payProblem } from '../state/accounts.ts'
 import { openWindow, ownOrder, saleOpen, statusCode, stepOrderView } from '../state/orders.ts'
 import { PATIENT_DEFAULTS, cleanPatient } from '../state/patients.ts'
 import { toCents } from '../state/money.ts'
+import { ofUser } from '../state/lookup.ts'
 
 /** One client holds at most this many unpaid bookings at once, so nobody can hold a counsellor's every slot. */
 export const MAX_UNPAID_BOOKINGS = 3
@@ -42,7 +43,9 @@ function filterCounselors(ctx: Ctx): Counselor[] {
   if (city) list = list.filter((c) => c.city.includes(city) || city.includes(c.city.replace(/市$/, '')))
   const min = toCents(str(p, 'price_min'))
   const max = toCents(str(p, 'price_max'))
-  if (min !== null) list = list.filter((c) => c.price >= min)
+  // The price bands meet at their bounds ("400元以下" sends at most 400, "401-600元" at least 400): a band
+  // holds its upper bound and not its lower one, so that each price is in one band.
+  if (min !== null) list = list.filter((c) => c.price > min)
   if (max !== null) list = list.filter((c) => c.price <= max)
   const target = str(p, 'target').trim()
   if (target) list = list.filter((c) => c.service_target.includes(target))
@@ -135,14 +138,14 @@ export const bookingRoutes: Routes = {
     const start = parseSlotTime(str(ctx.p, 'time'))
     if (start === null) throw new ApiError('请选择预约时间')
     // Paying again for a slot whose first payment was left unfinished reuses that order.
-    const mine = state.orders.find((o) => o.user_id === u.id && o.counselor_id === c.id && o.status === 'created' && o.slot === slotKey(start))
-    const problem = slotProblem(state, c, start, mine?.id)
+    const mine = ofUser(state, state.orders, u.id).find((o) => o.counselor_id === c.id && o.status === 'created' && o.slot === slotKey(start))
+    const problem = slotProblem(state, c, start, mine?.id, mode)
     if (problem) throw new ApiError(problem)
     if (mine) {
       mine.mode = mode
       return payReply(state, mine)
     }
-    const unpaid = state.orders.filter((o) => o.user_id === u.id && o.status === 'created' && !o.group_id).length
+    const unpaid = ofUser(state, state.orders, u.id).filter((o) => o.status === 'created' && !o.group_id).length
     if (unpaid >= MAX_UNPAID_BOOKINGS) throw new ApiError(`您已有${MAX_UNPAID_BOOKINGS}笔待支付的预约，请先支付或取消后再预约`)
     const o = newOrder(state, { user_id: u.id, counselor_id: c.id, group_id: 0, mode, start, end: sessionEnd(start), slot: slotKey(start), amount: c.price })
     return payReply(state, o)
@@ -151,15 +154,16 @@ export const bookingRoutes: Routes = {
     const o = ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'orderid'), 'client')
     if (o.status === 'cancelled') throw new ApiError('订单已取消，请重新预约')
     if (o.status !== 'created') throw new ApiError('该订单无需支付')
-    if (!o.group_id && o.start <= ctx.state.now()) throw new ApiError('预约时间已过，请重新预约')
+    const problem = payProblem(ctx.state, o)
+    if (problem) throw new ApiError(problem)
     return payReply(ctx.state, o)
   },
-  'GET /counselor/orderDetail': (ctx) => stepOrderView(ctx.state, ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'order_id'))),
+  'GET /counselor/orderDetail': (ctx) => stepOrderView(ctx.state, ownOrder(ctx.state, me(ctx).id, int(ctx.p, 'order_id')), me(ctx).id),
   'POST /counselor/userpatient': (ctx) => {
     const u = me(ctx)
     const state = ctx.state
     const o = ownOrder(state, u.id, int(ctx.p, 'orderid'))
-    const own = state.patients.find((p) => p.id === o.patient_id)
+    const own = state.patient(o.patient_id)
     // The order's counsellor sees this order's list only: never a list the client wrote for someone else.
     if (own && (own.saved || o.user_id !== u.id)) return { id: own.id, ...own.fields, is_self: own.is_self }
     if (o.user_id !== u.id) return { ...PATIENT_DEFAULTS, is_self: 1 }
@@ -171,7 +175,7 @@ export const bookingRoutes: Routes = {
     const isSelf = own ? own.is_self : target ? 0 : 1
     // A list being filled in may start from an earlier list of the same client for the same person; read-only,
     // it shows only what was saved for this order.
-    const saved = state.patients.filter((p) => p.saved && p.user_id === o.user_id)
+    const saved = ofUser(state, state.patients, o.user_id).filter((p) => p.saved)
     const earlier = target > 0 && target !== own?.id ? saved.find((p) => p.id === target) : undefined
     const source = from === 'view' ? undefined : (earlier ?? (isSelf === 1 ? saved.reverse().find((p) => p.is_self === 1) : undefined))
     return { ...(own ? { id: own.id } : {}), ...PATIENT_DEFAULTS, ...(source?.fields ?? {}), is_self: isSelf }
@@ -187,7 +191,7 @@ export const bookingRoutes: Routes = {
     const { fields, problem } = cleanPatient(data)
     if (problem) throw new ApiError(problem)
     const isSelf = int(data, 'is_self', 1) === 0 ? 0 : 1
-    let patient = state.patients.find((p) => p.id === o.patient_id)
+    let patient = state.patient(o.patient_id)
     if (patient) {
       patient.fields = fields
       patient.is_self = isSelf

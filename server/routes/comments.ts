@@ -3,11 +3,14 @@ import { me } from './context.ts'
 import { newId } from '../state/ids.ts'
 import type { Comment } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { pageOf, str } from '../http/params.ts'
+import { filled, limited, pageOf, str } from '../http/params.ts'
 import { dateTimeText } from '../state/time.ts'
+import { rowsWhere } from '../state/lookup.ts'
+
+const TARGET = (c: Comment) => `${c.target}:${c.target_id}`
 
 export function commentList(ctx: Ctx, target: Comment['target'], id: number) {
-  const rows = ctx.state.comments.filter((c) => c.target === target && c.target_id === id).sort((a, b) => b.createtime - a.createtime)
+  const rows = [...rowsWhere(ctx.state, ctx.state.comments, TARGET, `${target}:${id}`)].sort((a, b) => b.createtime - a.createtime)
   return {
     total: rows.length,
     list: pageOf(rows, ctx.p, 20).map((c) => {
@@ -20,9 +23,7 @@ export function commentList(ctx: Ctx, target: Comment['target'], id: number) {
 export function postComment(ctx: Ctx, target: Comment['target'], id: number, exists: (id: number) => boolean) {
   const u = me(ctx)
   if (!exists(id)) throw new ApiError('评论的内容不存在')
-  const content = str(ctx.p, 'content').trim()
-  if (!content) throw new ApiError('请输入评论内容')
-  if (content.length > 500) throw new ApiError('评论不能超过500字')
+  const content = limited(filled(str(ctx.p, 'content').trim(), '请输入评论内容'), 500, '评论不能超过500个字')
   const comment = { id: newId(ctx.state, 'comment'), target, target_id: id, user_id: u.id, content, zan: 0, createtime: ctx.state.now() }
   ctx.state.comments.push(comment)
   return { id: comment.id }

@@ -6,7 +6,8 @@ import type { FavoriteModel } from '../state/types.ts'
 import { FAVORITE_MODELS } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { int, pageOf, str, truthy } from '../http/params.ts'
-import { articleRow, counselorFavorite, courseRow, groupRow, testRow } from '../state/views.ts'
+import { articleRow, counselorFavorite, courseRow, groupRow, isFavorited, testRow } from '../state/views.ts'
+import { ofUser, removeRow } from '../state/lookup.ts'
 import { AREAS } from '../state/seed/areas.ts'
 
 function favoriteModel(ctx: Ctx): FavoriteModel {
@@ -76,23 +77,22 @@ export const commonRoutes: Routes = {
     if (!favoriteItem(state, model, id)) throw new ApiError('收藏的内容不存在')
     // The caller says what it shows now; the reply is the state after the toggle.
     const want = !truthy(ctx.p, 'isFavorited')
-    const index = state.favorites.findIndex((f) => f.user_id === u.id && f.model === model && f.data_id === id)
-    if (want && index < 0) state.favorites.push({ id: newId(state, 'favorite'), user_id: u.id, model, data_id: id, createtime: state.now() })
-    if (!want && index >= 0) state.favorites.splice(index, 1)
+    const held = ofUser(state, state.favorites, u.id).find((f) => f.model === model && f.data_id === id)
+    if (want && !held) state.favorites.push({ id: newId(state, 'favorite'), user_id: u.id, model, data_id: id, createtime: state.now() })
+    if (!want && held) removeRow(state, state.favorites, held)
     return { model, data_id: id, isFavorited: want }
   },
   'POST /common/getFavorite': (ctx) => {
     const model = favoriteModel(ctx)
     const id = int(ctx.p, 'data_id')
-    const on = ctx.user ? ctx.state.favorites.some((f) => f.user_id === ctx.user?.id && f.model === model && f.data_id === id) : false
-    return { model, data_id: id, isFavorited: on }
+    return { model, data_id: id, isFavorited: isFavorited(ctx.state, ctx.user?.id, model, id) }
   },
   'GET /common/favoritelist': (ctx) => {
     const u = me(ctx)
     const state = ctx.state
     const model = favoriteModel(ctx)
-    const rows = state.favorites
-      .filter((f) => f.user_id === u.id && f.model === model)
+    const rows = ofUser(state, state.favorites, u.id)
+      .filter((f) => f.model === model)
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       .flatMap((f) => {
         const info = favoriteItem(state, model, f.data_id)

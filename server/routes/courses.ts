@@ -8,9 +8,10 @@ import { int, pageOf, str } from '../http/params.ts'
 import { courseRow, isFavorited } from '../state/views.ts'
 import { createPayInfo } from '../state/accounts.ts'
 import { commentList, postComment } from './comments.ts'
+import { ofUser, withId } from '../state/lookup.ts'
 
 const bought = (state: State, userId: number | undefined, c: Course) =>
-  c.price === 0 || (userId !== undefined && state.purchases.some((p) => p.kind === 'course' && p.item_id === c.id && p.user_id === userId && p.status === 'paid'))
+  c.price === 0 || (userId !== undefined && ofUser(state, state.purchases, userId).some((p) => p.kind === 'course' && p.item_id === c.id && p.status === 'paid'))
 
 function courseById(state: State, id: number): Course {
   const c = state.course(id)
@@ -46,8 +47,9 @@ export const courseRoutes: Routes = {
     const flag = str(p, 'flag')
     if (flag === 'recommend') list = list.filter((c) => c.recommend)
     const key = ORDER_FIELDS[str(p, 'orderby')] ?? (flag === 'hot' ? (_s: State, c: Course) => c.hot : ORDER_FIELDS.updatetime)
-    const sign = str(p, 'orderway').toLowerCase() === 'asc' ? 1 : -1
-    list.sort((a, b) => sign * (key(state, a) - key(state, b)) || a.id - b.id)
+    // The Course tab's sorts are labelled "最热" and "最新": the most favourited or the newest course comes first,
+    // whichever direction the tab's taps send in `orderway`.
+    list.sort((a, b) => key(state, b) - key(state, a) || a.id - b.id)
     return { courseList: pageOf(list, p).map((c) => courseRow(state, c)) }
   },
   'GET /common/courseRecommend': (ctx) => ctx.state.courses.filter((c) => c.recommend).slice(0, int(ctx.p, 'pagesize', 2) || 2).map((c) => courseRow(ctx.state, c)),
@@ -64,13 +66,13 @@ export const courseRoutes: Routes = {
     return { order_id: id, payinfo: createPayInfo(state, 'course', id, u.id, c.price) }
   },
   'GET /course/orderDetail': (ctx) => {
-    const p = ctx.state.purchases.find((x) => x.id === int(ctx.p, 'order_id') && x.kind === 'course' && x.user_id === me(ctx).id)
-    if (!p) throw new ApiError('订单不存在')
+    const p = withId(ctx.state, ctx.state.purchases, int(ctx.p, 'order_id'))
+    if (p?.kind !== 'course' || p.user_id !== me(ctx).id) throw new ApiError('订单不存在')
     return { id: p.id, status: p.status }
   },
   'GET /my/course': (ctx) => {
     const state = ctx.state
-    const rows = state.purchases.filter((p) => p.kind === 'course' && p.user_id === me(ctx).id && p.status === 'paid').sort((a, b) => b.paytime - a.paytime)
+    const rows = ofUser(state, state.purchases, me(ctx).id).filter((p) => p.kind === 'course' && p.status === 'paid').sort((a, b) => b.paytime - a.paytime)
     return {
       list: pageOf(rows, ctx.p).flatMap((p) => {
         const c = state.course(p.item_id)

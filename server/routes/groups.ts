@@ -5,9 +5,10 @@ import { newId } from '../state/ids.ts'
 import type { Group, GroupGate } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { int, pageOf, str } from '../http/params.ts'
-import { groupDetail, groupRow, groupSignups } from '../state/views.ts'
+import { groupDetail, groupRegistered, groupRow, groupSignups } from '../state/views.ts'
 import { createPayInfo, newRun } from '../state/accounts.ts'
 import { newOrder } from './booking.ts'
+import { ofUser, withId } from '../state/lookup.ts'
 
 function groupById(state: State, id: number): Group {
   const g = state.group(id)
@@ -15,14 +16,13 @@ function groupById(state: State, id: number): Group {
   return g
 }
 
-const registered = (state: State, userId: number, g: Group) =>
-  state.orders.some((o) => o.group_id === g.id && o.user_id === userId && o.status === 'paid')
+const gateOf = (state: State, userId: number, g: Group) => ofUser(state, state.gates, userId).find((x) => x.group_id === g.id)
 
 /** The caller's standing for the entry test: 0 to take, 10 passed, 20 failed, 10000 registered. */
 function testStatus(state: State, userId: number | undefined, g: Group): number {
   if (!userId) return 0
-  if (registered(state, userId, g)) return 10000
-  return state.gates.find((x) => x.user_id === userId && x.group_id === g.id)?.status ?? 0
+  if (groupRegistered(state, userId, g)) return 10000
+  return gateOf(state, userId, g)?.status ?? 0
 }
 
 function listGroups(ctx: Ctx) {
@@ -49,11 +49,11 @@ export const groupRoutes: Routes = {
     const u = me(ctx)
     const state = ctx.state
     const g = groupById(state, int(ctx.p, 'counselor_group_id'))
-    let gate = state.gates.find((x) => x.user_id === u.id && x.group_id === g.id)
+    let gate = gateOf(state, u.id, g)
     if (!gate) {
       gate = { id: newId(state, 'gate'), user_id: u.id, group_id: g.id, status: 0, run_id: newRun(state, u.id, g.testmain_id) } satisfies GroupGate
       state.gates.push(gate)
-    } else if (gate.status === 0 && state.runs.find((r) => r.id === gate?.run_id)?.status !== 'pending') {
+    } else if (gate.status === 0 && withId(state, state.runs, gate.run_id)?.status !== 'pending') {
       gate.run_id = newRun(state, u.id, g.testmain_id)
     }
     return { id: gate.id, status: gate.status, test_log_id: gate.run_id, testmain_id: g.testmain_id, counselor_group_id: g.id }
@@ -63,8 +63,8 @@ export const groupRoutes: Routes = {
     const state = ctx.state
     const g = groupById(state, int(ctx.p, 'id'))
     if (g.counselor_id === state.counselorOfUser(u.id)?.id) throw new ApiError('不能报名自己带领的团体咨询')
-    if (state.gates.find((x) => x.user_id === u.id && x.group_id === g.id)?.status !== 10) throw new ApiError('请先通过入组评估后再报名')
-    if (registered(state, u.id, g)) throw new ApiError('您已报名该团体咨询')
+    if (gateOf(state, u.id, g)?.status !== 10) throw new ApiError('请先通过入组评估后再报名')
+    if (groupRegistered(state, u.id, g)) throw new ApiError('您已报名该团体咨询')
     if (groupSignups(state, g) >= g.user_total) throw new ApiError('名额已满')
     const last = g.sessions[g.sessions.length - 1]
     if (!last || last.end <= state.now()) throw new ApiError('该团体咨询已结束')

@@ -8,6 +8,7 @@ import { int, json, pageOf, str } from '../http/params.ts'
 import { favoriteCount, isFavorited, testRow } from '../state/views.ts'
 import { createPayInfo, newRun } from '../state/accounts.ts'
 import { dateTimeText } from '../state/time.ts'
+import { ofUser, withId } from '../state/lookup.ts'
 import { commentList, postComment } from './comments.ts'
 
 const publicTests = (state: State) => state.tests.filter((t) => !t.hidden)
@@ -25,7 +26,8 @@ function testById(state: State, id: number): TestMain {
 }
 
 function ownRun(ctx: Ctx, key: string): TestRun | undefined {
-  return ctx.state.runs.find((r) => r.id === int(ctx.p, key) && r.user_id === me(ctx).id)
+  const run = withId(ctx.state, ctx.state.runs, int(ctx.p, key))
+  return run?.user_id === me(ctx).id ? run : undefined
 }
 
 function detail(ctx: Ctx) {
@@ -33,7 +35,7 @@ function detail(ctx: Ctx) {
   const t = state.test(int(ctx.p, 'main_id') || int(ctx.p, 'id'))
   if (!t) return { error: '该测评不存在或已下架', needLogin: 0 }
   if (int(ctx.p, 'activityid') > 0 && !ctx.user) return { error: '参与测评活动请先登录', needLogin: 1 }
-  const pending = ctx.user ? state.runs.filter((r) => r.user_id === ctx.user?.id && r.main_id === t.id && r.status === 'pending').pop() : undefined
+  const pending = ctx.user ? ofUser(state, state.runs, ctx.user.id).filter((r) => r.main_id === t.id && r.status === 'pending').pop() : undefined
   return {
     ...testRow(t),
     content: t.content,
@@ -99,13 +101,16 @@ export const mentalRoutes: Routes = {
     const t = testById(state, int(ctx.p, 'main_id'))
     if (t.hidden) throw new ApiError('该测评仅用于团体咨询入组评估')
     if (t.price === 0) return { type: 1, test_id: newRun(state, u.id, t.id) }
+    // The page keeps offering the purchase after a paid run was left unanswered: that run is handed back.
+    const paid = ofUser(state, state.purchases, u.id).find((p) => p.kind === 'test' && p.item_id === t.id && p.status === 'paid' && withId(state, state.runs, p.run_id)?.status === 'pending')
+    if (paid) return { type: 1, test_id: paid.run_id }
     const id = newId(state, 'purchase')
     state.purchases.push({ id, kind: 'test', user_id: u.id, item_id: t.id, amount: t.price, status: 'created', createtime: state.now(), paytime: 0, run_id: 0 })
     return { type: 2, order_id: id, payinfo: createPayInfo(state, 'test', id, u.id, t.price) }
   },
   'GET /mental/orderDetail': (ctx) => {
-    const p = ctx.state.purchases.find((x) => x.id === int(ctx.p, 'order_id') && x.kind === 'test' && x.user_id === me(ctx).id)
-    if (!p) throw new ApiError('订单不存在')
+    const p = withId(ctx.state, ctx.state.purchases, int(ctx.p, 'order_id'))
+    if (p?.kind !== 'test' || p.user_id !== me(ctx).id) throw new ApiError('订单不存在')
     return { id: p.id, status: p.status, test_id: p.run_id }
   },
   'GET /mental/start': (ctx) => {
@@ -128,7 +133,8 @@ export const mentalRoutes: Routes = {
     if (run.status === 'done') throw new ApiError('本次测评已提交，请勿重复提交')
     const t = testById(state, run.main_id)
     const gateId = int(ctx.p, 'group_test_id')
-    const gate = gateId ? state.gates.find((g) => g.id === gateId && g.user_id === run.user_id) : undefined
+    const found = gateId ? withId(state, state.gates, gateId) : undefined
+    const gate = found?.user_id === run.user_id ? found : undefined
     if (gateId && (!gate || gate.run_id !== run.id || gate.group_id !== int(ctx.p, 'group_id'))) throw new ApiError('入组评估记录不存在')
     const total = score(t, json(ctx.p, 'result'))
     const band = t.results.find((r) => total >= r.min && total <= r.max) ?? t.results[t.results.length - 1]
@@ -144,7 +150,7 @@ export const mentalRoutes: Routes = {
   'POST /mental/test_result': testResult,
   'GET /my/test': (ctx) => {
     const state = ctx.state
-    const runs = state.runs.filter((r) => r.user_id === me(ctx).id && r.status === 'done' && !state.test(r.main_id)?.hidden).sort((a, b) => b.finishtime - a.finishtime)
+    const runs = ofUser(state, state.runs, me(ctx).id).filter((r) => r.status === 'done' && !state.test(r.main_id)?.hidden).sort((a, b) => b.finishtime - a.finishtime)
     return {
       list: pageOf(runs, ctx.p).map((r) => {
         const t = testById(state, r.main_id)

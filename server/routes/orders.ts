@@ -3,8 +3,9 @@ import { me } from './context.ts'
 import type { State } from '../state/state.ts'
 import type { Order } from '../state/types.ts'
 import { ApiError } from '../http/envelope.ts'
-import { amountText, int, limited, pageOf, str } from '../http/params.ts'
-import { matchesListStatus, needsAudit, orderView, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
+import { amountText, filled, int, limited, pageOf, str } from '../http/params.ts'
+import { matchesListStatus, needsAudit, orderView, ordersOfCounselor, ownOrder, saleOpen, statusCode } from '../state/orders.ts'
+import { ofUser } from '../state/lookup.ts'
 import { cancelOrder, finishOrder, notify } from '../state/accounts.ts'
 import { isOffered, sessionEnd, slotKey, slotProblem } from '../state/schedule.ts'
 import { orderTimeText, parseSlotTime } from '../state/time.ts'
@@ -55,8 +56,8 @@ export const orderRoutes: Routes = {
     const asCounselor = str(ctx.p, 'profession') === 'counselor'
     const counselorId = asCounselor ? ownCounselorId(ctx) : 0
     const status = int(ctx.p, 'status')
-    const rows = state.orders
-      .filter((o) => (asCounselor ? o.counselor_id === counselorId : o.user_id === u.id) && matchesListStatus(state, o, status))
+    const rows = (asCounselor ? ordersOfCounselor(state, counselorId) : ofUser(state, state.orders, u.id))
+      .filter((o) => matchesListStatus(state, o, status))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     return { list: pageOf(rows, ctx.p).map((o) => orderView(state, o)), total: rows.length }
   },
@@ -67,8 +68,7 @@ export const orderRoutes: Routes = {
     const o = clientOrder(ctx)
     noPendingSale(o)
     requireStatus(state, o, ['created', 'waiting', 'paid'], '当前订单状态不能取消')
-    const remark = str(ctx.p, 'sale_apply_remark').trim()
-    if (!remark) throw new ApiError('请选择取消理由后再提交')
+    const remark = filled(str(ctx.p, 'sale_apply_remark').trim(), '请选择取消理由后再提交')
     limited(remark, 200, '取消理由不能超过200个字')
     o.sale_apply_remark = remark
     o.sale_apply_time = state.now()
@@ -176,8 +176,7 @@ export const orderRoutes: Routes = {
   },
   'POST /counselor_manage/counselorFeedback': (ctx) => {
     const o = counselorOrder(ctx)
-    const text = str(ctx.p, 'counselor_feedback')
-    if (text === '') throw new ApiError('请填写咨询反馈信息再提交')
+    const text = filled(str(ctx.p, 'counselor_feedback'), '请填写咨询反馈信息再提交')
     limited(text, 2000, '咨询反馈不能超过2000个字')
     if (statusCode(ctx.state, o) !== 'paid_expired' || saleOpen(o)) throw new ApiError('咨询结束后才能提交反馈')
     finishOrder(ctx.state, o, text)

@@ -4,8 +4,10 @@ import { newId } from './ids.ts'
 import type { Order, PayIntent, PayKind } from './types.ts'
 import { ApiError } from '../http/envelope.ts'
 import { yuan } from './money.ts'
-import { groupSignups } from './views.ts'
+import { groupRegistered, groupSignups } from './views.ts'
 import { keepListRecord } from './patients.ts'
+import { isOffered } from './schedule.ts'
+import { ofUser, withId } from './lookup.ts'
 
 /** What the client hands unchanged to the (simulated) WeChat Pay sheet. */
 export interface PayInfo {
@@ -42,6 +44,23 @@ function spend(state: State, userId: number, title: string, amount: number, imag
   state.moneyLogs.push({ id: newId(state, 'money'), user_id: userId, type: 2, title, amount, image, createtime: state.now() })
 }
 
+/**
+ * Why an unpaid consultation order cannot be paid now, asked when the pay sheet is requested and again when
+ * the payment lands: a booking whose time has come or whose mode the counsellor closed is booked again, and
+ * a group's seats and registrations may have changed since the order was made.
+ */
+export function payProblem(state: State, o: Order): string | null {
+  if (!o.group_id) {
+    if (o.start <= state.now()) return '预约时间已过，请重新预约'
+    const c = state.counselor(o.counselor_id)
+    return c && isOffered(c, o.start, o.mode) ? null : '咨询师该时段不可预约，请重新预约'
+  }
+  const g = state.group(o.group_id)
+  if (!g) return '团体咨询不存在'
+  if (groupRegistered(state, o.user_id, g)) return '您已报名该团体咨询'
+  return groupSignups(state, g) >= g.user_total ? '名额已满' : null
+}
+
 function payConsultation(state: State, o: Order) {
   const c = state.counselor(o.counselor_id)
   const g = o.group_id ? state.group(o.group_id) : undefined
@@ -68,17 +87,15 @@ export function confirmPayment(state: State, intent: PayIntent): void {
     if (o?.status === 'cancelled') throw new ApiError('订单已取消，请重新预约')
     if (!o || o.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
     if (o.amount !== intent.amount) throw new ApiError('订单金额已变更，请重新发起支付')
-    // Seats and registrations are checked again here: several orders may have been made before any was paid.
-    const g = o.group_id ? state.group(o.group_id) : undefined
-    if (g && state.orders.some((x) => x.group_id === g.id && x.user_id === o.user_id && x.status === 'paid')) throw new ApiError('您已报名该团体咨询')
-    if (g && groupSignups(state, g) >= g.user_total) throw new ApiError('名额已满')
+    const problem = payProblem(state, o)
+    if (problem) throw new ApiError(problem)
     payConsultation(state, o)
   } else {
-    const p = state.purchases.find((x) => x.id === intent.order_id && x.kind === intent.kind)
-    if (!p || p.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
+    const p = withId(state, state.purchases, intent.order_id)
+    if (p?.kind !== intent.kind || p.status !== 'created') throw new ApiError('订单状态已变更，无法支付')
     // A course is owned once, however many orders were made for it before the first was paid (a test may be
     // bought again: every purchase is a new run).
-    if (p.kind === 'course' && state.purchases.some((x) => x.kind === 'course' && x.item_id === p.item_id && x.user_id === p.user_id && x.status === 'paid')) {
+    if (p.kind === 'course' && ofUser(state, state.purchases, p.user_id).some((x) => x.kind === 'course' && x.item_id === p.item_id && x.status === 'paid')) {
       throw new ApiError('您已购买该课程')
     }
     p.status = 'paid'

@@ -5,6 +5,7 @@ import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, secondsOf, ymdT
 import { yuan } from './money.ts'
 import { ApiError } from '../http/envelope.ts'
 import { savedList } from './patients.ts'
+import { ofUser, rowsWhere } from './lookup.ts'
 
 /** How early a party may enter the call before the booked start. */
 export const ENTRY_LEAD_MS = 10 * MINUTE
@@ -37,18 +38,31 @@ function saleText(o: Order): string {
 
 export const UNPAID_CANCELLED_TIP = '超时未支付，订单已取消'
 
+const COUNSELOR = (o: Order) => o.counselor_id
+const GROUP = (o: Order) => o.group_id
+export const ordersOfCounselor = (state: State, counselorId: number) => rowsWhere(state, state.orders, COUNSELOR, counselorId)
+export const ordersOfGroup = (state: State, groupId: number) => rowsWhere(state, state.orders, GROUP, groupId)
+
+/** The orders that may still be unpaid: an order is unpaid only from its creation until it is paid or cancelled. */
+const unpaidOrders = new WeakMap<State, { generation: number; seen: number; open: Order[] }>()
+
 /**
  * Unpaid orders whose hold has run out are cancelled, which frees their slot. Runs before every request,
- * so that no list offers to pay an order whose hold has gone.
+ * so that no list offers to pay an order whose hold has gone; it reads only orders that were still unpaid.
  */
 export function expireUnpaid(state: State): void {
   const deadline = state.now() - state.unpaidHoldMs
-  for (const o of state.orders) {
-    if (o.status !== 'created' || o.createtime > deadline) continue
+  let kept = unpaidOrders.get(state)
+  if (!kept || kept.generation !== state.generation || kept.seen > state.orders.length) unpaidOrders.set(state, (kept = { generation: state.generation, seen: 0, open: [] }))
+  for (; kept.seen < state.orders.length; kept.seen++) if (state.orders[kept.seen].status === 'created') kept.open.push(state.orders[kept.seen])
+  kept.open = kept.open.filter((o) => {
+    if (o.status !== 'created') return false
+    if (o.createtime > deadline) return true
     o.status = 'cancelled'
     o.slot = ''
     o.sale_handle_tip = UNPAID_CANCELLED_TIP
-  }
+    return false
+  })
 }
 
 /** The meeting windows of an order: the booked slot, or the sessions of its group. */
@@ -118,7 +132,7 @@ export function userPublic(u: User | undefined) {
 }
 
 export function patientSummary(state: State, o: Order) {
-  const p = state.patients.find((x) => x.id === o.patient_id)
+  const p = state.patient(o.patient_id)
   if (!p) return null
   return { id: p.id, realname: String(p.fields.realname ?? ''), gender: String(p.fields.gender ?? '1'), is_self: p.is_self }
 }
@@ -175,19 +189,28 @@ export function orderView(state: State, o: Order) {
   }
 }
 
-/** `stepOrder`, the booking summary polled after a payment. */
-export function stepOrderView(state: State, o: Order) {
+/**
+ * `stepOrder`, the booking summary polled after a payment. The client chooses among everybody they booked for;
+ * the order's counsellor sees only the person of this order, and counts only consultations with them.
+ */
+export function stepOrderView(state: State, o: Order, viewerId: number) {
   const g = o.group_id ? state.group(o.group_id) : undefined
+  const forClient = viewerId === o.user_id
   const others = new Map<string, number>()
   // Only saved lists name a person: a list kept from payment on has no name until the client saves it.
-  const saved = state.patients.filter((p) => p.saved)
-  for (const p of saved) if (p.user_id === o.user_id && p.is_self === 0) others.set(String(p.fields.realname), p.id)
+  const saved = ofUser(state, state.patients, o.user_id).filter((p) => p.saved)
+  for (const p of saved) if (p.is_self === 0) others.set(String(p.fields.realname), p.id)
   // How many consultations the person has had before this one.
   const times = (isFor: (patientId: number) => boolean) => {
-    const count = state.orders.filter((x) => x.user_id === o.user_id && x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && isFor(x.patient_id)).length
+    const count = ofUser(state, state.orders, o.user_id).filter(
+      (x) => x.id !== o.id && x.status !== 'created' && x.status !== 'cancelled' && (forClient || x.counselor_id === o.counselor_id) && isFor(x.patient_id),
+    ).length
     return count === 0 ? '首次' : `第${count + 1}次`
   }
   const patientOf = (id: number) => saved.find((p) => p.id === id)
+  const self = () => ({ id: 0, name: '本人', timesTxt: times((id) => patientOf(id)?.is_self === 1) })
+  const other = (name: string, id: number) => ({ id, name, timesTxt: times((pid) => String(patientOf(pid)?.fields.realname) === name && patientOf(pid)?.is_self === 0) })
+  const person = patientOf(o.patient_id)
   return {
     id: o.id,
     status: o.status === 'created' ? 'created' : o.status === 'cancelled' ? 'cancelled' : 'paid',
@@ -198,11 +221,9 @@ export function stepOrderView(state: State, o: Order) {
     counselor_group_id: o.group_id,
     group_detail: g ? { zjtime: orderTime(state, o).html.replace('<br/>', ' ') } : null,
     patient: patientSummary(state, o) ?? { id: 0, realname: '', is_self: 1 },
-    select: [
-      { id: 0, name: '本人', timesTxt: times((id) => patientOf(id)?.is_self === 1) },
-      ...[...others].map(([name, id]) => ({ id, name, timesTxt: times((pid) => String(patientOf(pid)?.fields.realname) === name && patientOf(pid)?.is_self === 0) })),
-      { id: -1, name: '其他人（新建）', timesTxt: '首次' },
-    ],
+    select: forClient
+      ? [self(), ...[...others].map(([name, id]) => other(name, id)), { id: -1, name: '其他人（新建）', timesTxt: '首次' }]
+      : [person?.is_self === 0 ? other(String(person.fields.realname), person.id) : self()],
   }
 }
 

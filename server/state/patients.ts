@@ -1,6 +1,7 @@
 import type { State } from './state.ts'
 import type { Order, Patient } from './types.ts'
 import { newId } from './ids.ts'
+import { disguiseProblem, isBlank } from '../http/params.ts'
 
 /** The client information list: every field the form reads, with the defaults of a new list. */
 export const PATIENT_DEFAULTS: Record<string, string | number> = {
@@ -36,13 +37,13 @@ const CODES: Record<string, string[]> = {
   is_voluntary: ['1', '2'],
 }
 const PICKS: Record<string, number> = { education: 6, marital_status: 2, fertility_status: 2, contact_rel: 3 }
-/** The free texts: their labels and their lengths in characters (a longer one is refused, never cut). */
-const TEXTS: Record<string, { label: string; max: number }> = {
-  realname: { label: '真实姓名', max: 50 },
-  age: { label: '真实年龄', max: 50 },
-  mobile: { label: '联系电话', max: 50 },
-  contact_name: { label: '紧急联系人姓名', max: 50 },
-  contact_mobile: { label: '紧急联系人电话', max: 50 },
+/** The free texts: their labels, their lengths in characters (a longer one is refused, never cut), and the names and one-line texts. */
+const TEXTS: Record<string, { label: string; max: number; line?: true }> = {
+  realname: { label: '真实姓名', max: 50, line: true },
+  age: { label: '真实年龄', max: 50, line: true },
+  mobile: { label: '联系电话', max: 50, line: true },
+  contact_name: { label: '紧急联系人姓名', max: 50, line: true },
+  contact_mobile: { label: '紧急联系人电话', max: 50, line: true },
   major_problems: { label: '"此次咨询的主要心理困惑"', max: 1000 },
   goal_expectancy: { label: '"此次咨询期望达到的目标"', max: 1000 },
 }
@@ -72,12 +73,14 @@ export function cleanPatient(input: Record<string, unknown>): { fields: Record<s
       fields[key] = n
     } else {
       const text = String(v).trim()
-      const { label, max } = TEXTS[key]
+      const { label, max, line } = TEXTS[key]
       if ([...text].length > max) return { fields, problem: `${label}不能超过${max}个字` }
+      const disguised = line && disguiseProblem(text, label)
+      if (disguised) return { fields, problem: disguised }
       fields[key] = text
     }
   }
-  const missing = REQUIRED.find(([key]) => fields[key] === '')
+  const missing = REQUIRED.find(([key]) => isBlank(String(fields[key])))
   return missing ? { fields, problem: missing[1] } : { fields }
 }
 
@@ -94,5 +97,6 @@ export function keepListRecord(state: State, o: Order): void {
 
 /** The order's list once the client has saved it. */
 export function savedList(state: State, o: Order): Patient | undefined {
-  return state.patients.find((p) => p.id === o.patient_id && p.saved)
+  const p = state.patient(o.patient_id)
+  return p?.saved ? p : undefined
 }

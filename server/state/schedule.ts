@@ -1,6 +1,7 @@
 import type { State } from './state.ts'
 import type { Counselor, ServiceMode } from './types.ts'
 import { MODE_NAMES } from './types.ts'
+import { ordersOfCounselor } from './orders.ts'
 import { DAY, HOUR, MINUTE, SESSION_MINUTES, WEEKDAY_NAMES, hmText, mondayOf, monthDayText, wall, ymdText } from './time.ts'
 
 export const FIRST_HOUR = 8
@@ -12,8 +13,8 @@ export const slotKey = (start: number) => ymdText(start) + hmText(start)
 /** Slots held by unpaid or paid orders, and those the counsellor is busy at. */
 export function takenSlots(state: State, counselorId: number): Set<string> {
   const taken = new Set(state.counselor(counselorId)?.busy ?? [])
-  for (const o of state.orders) {
-    if (o.counselor_id === counselorId && o.slot && (o.status === 'created' || o.status === 'paid')) taken.add(o.slot)
+  for (const o of ordersOfCounselor(state, counselorId)) {
+    if (o.slot && (o.status === 'created' || o.status === 'paid')) taken.add(o.slot)
   }
   return taken
 }
@@ -30,16 +31,14 @@ export function isOffered(c: Counselor, start: number, mode?: ServiceMode): bool
   return modes.some((m) => c.hours[m]?.[w.weekday]?.includes(w.hour))
 }
 
-/** Why a slot cannot be booked, or null when it can. */
-export function slotProblem(state: State, c: Counselor, start: number, ignoreOrderId = 0): string | null {
+/** Why a slot cannot be booked (in the service mode, when one is given), or null when it can. */
+export function slotProblem(state: State, c: Counselor, start: number, ignoreOrderId = 0, mode?: ServiceMode): string | null {
   const now = state.now()
   if (start <= now) return '该时段已过，请选择其他时间'
-  if (start >= bookingWindowEnd(now) || !isOffered(c, start)) return '咨询师该时段不可预约'
+  if (start >= bookingWindowEnd(now) || !isOffered(c, start, mode)) return '咨询师该时段不可预约'
   const key = slotKey(start)
   if (c.busy.has(key)) return '该时段已被预约，请选择其他时间'
-  const holder = state.orders.find(
-    (o) => o.counselor_id === c.id && o.slot === key && o.id !== ignoreOrderId && (o.status === 'created' || o.status === 'paid'),
-  )
+  const holder = ordersOfCounselor(state, c.id).find((o) => o.slot === key && o.id !== ignoreOrderId && (o.status === 'created' || o.status === 'paid'))
   return holder ? '该时段已被预约，请选择其他时间' : null
 }
 

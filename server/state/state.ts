@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type * as T from './types.ts'
+import { withId } from './lookup.ts'
 
 export interface StateOptions {
   smsCode: string
@@ -105,7 +106,7 @@ export class State {
   }
 
   user(id: number) {
-    return this.users.find((u) => u.id === id)
+    return withId(this, this.users, id)
   }
   counselor(id: number) {
     return this.counselors.find((c) => c.id === id)
@@ -114,7 +115,10 @@ export class State {
     return this.counselors.find((c) => c.user_id === userId)
   }
   order(id: number) {
-    return this.orders.find((o) => o.id === id)
+    return withId(this, this.orders, id)
+  }
+  patient(id: number) {
+    return withId(this, this.patients, id)
   }
   group(id: number) {
     return this.groups.find((g) => g.id === id)

@@ -1,9 +1,11 @@
 import type { State } from './state.ts'
-import type { Article, Counselor, Course, Group, TestMain, User } from './types.ts'
+import type { Article, Counselor, Course, Favorite, Group, TestMain, User } from './types.ts'
 import { MODE_NAMES, MODE_SHORT } from './types.ts'
 import { yuan } from './money.ts'
 import { currentTimeText, timeConfig } from './schedule.ts'
 import { dateTimeText, hmText, ymdText, wall } from './time.ts'
+import { ofUser, rowsWhere } from './lookup.ts'
+import { ordersOfGroup } from './orders.ts'
 
 export function userInfoView(u: User, token: string) {
   return {
@@ -22,11 +24,12 @@ export function userInfoView(u: User, token: string) {
   }
 }
 
-export const favoriteCount = (state: State, model: string, id: number) =>
-  state.favorites.filter((f) => f.model === model && f.data_id === id).length
+const FAVORITE_OF = (f: Favorite) => `${f.model}:${f.data_id}`
+
+export const favoriteCount = (state: State, model: string, id: number) => rowsWhere(state, state.favorites, FAVORITE_OF, `${model}:${id}`).length
 
 export const isFavorited = (state: State, userId: number | undefined, model: string, id: number) =>
-  userId ? state.favorites.some((f) => f.user_id === userId && f.model === model && f.data_id === id) : false
+  userId ? ofUser(state, state.favorites, userId).some((f) => f.model === model && f.data_id === id) : false
 
 const categoryNames = (state: State, c: Counselor) =>
   c.category_ids.map((id) => state.categories.find((x) => x.id === id)?.name ?? '').filter(Boolean)
@@ -96,8 +99,9 @@ const groupStartText = (g: Group) => {
   return `${w.month}月${w.day}日`
 }
 
-export const groupSignups = (state: State, g: Group) =>
-  state.orders.filter((o) => o.group_id === g.id && o.status === 'paid').length
+export const groupSignups = (state: State, g: Group) => ordersOfGroup(state, g.id).filter((o) => o.status === 'paid').length
+
+export const groupRegistered = (state: State, userId: number, g: Group) => ofUser(state, state.orders, userId).some((o) => o.group_id === g.id && o.status === 'paid')
 
 export function groupRow(state: State, g: Group) {
   const c = state.counselor(g.counselor_id)

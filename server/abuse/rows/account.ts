@@ -8,12 +8,12 @@ export default {
   badInput: [
     {
       method: 'POST', path: '/user/profile', as: 'client', valid: () => ({ nickname: '小满', bio: '', avatar: '/uploads/seed/avatar-1.svg' }),
-      fields: { nickname: 'text' }, maxLength: { nickname: 20, bio: 100 },
+      fields: { nickname: 'text' }, maxLength: { nickname: 20, bio: 100 }, oneLine: ['nickname'],
       cases: { 'an avatar that is no picture address': (p) => ({ ...p, avatar: 'javascript:alert(1)' }) },
     },
     {
       method: 'POST', path: '/my/feedback', as: 'client', valid: () => ({ type: 'idea', title: '建议', describe: '希望增加夜间时段', images: [] }),
-      fields: { type: 'text', title: 'text', describe: 'text' }, maxLength: { title: 50, describe: 1000 },
+      fields: { type: 'text', title: 'text', describe: 'text' }, maxLength: { title: 50, describe: 1000 }, oneLine: ['title'],
     },
     {
       method: 'POST', path: '/user/changemobile', as: 'client', valid: () => ({ oldmobile: '13800000001', mobile: '13712340000', captcha: '1234' }),

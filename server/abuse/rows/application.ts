@@ -19,13 +19,13 @@ export default {
     {
       method: 'POST', path: '/counselor_manage/info', as: 'stranger', valid: () => base,
       fields: { name: 'text', phone: 'text', city: 'text', introduce_content: 'text', xl: 'text', service_price: 'amount' },
-      maxLength: { name: 20, introduce_content: 4000, wishes: 1000, paper_works: 1000, certification: 100, yu_yue_xu_zhi: 1000 },
+      maxLength: { name: 20, introduce_content: 4000, wishes: 1000, paper_works: 1000, certification: 100, yu_yue_xu_zhi: 1000 }, oneLine: ['name', 'certification'],
       cases: { 'a price over 100000 yuan': (p) => ({ ...p, service_price: '100000.01' }) },
     },
     {
       method: 'POST', path: '/counselor_manage/wokerinfo', as: 'stranger', valid: () => studio,
       fields: { name: 'text', addr: 'text', desc: 'text', tel: 'text', main_img: 'text' },
-      maxLength: { name: 50, addr: 150, desc: 1000 },
+      maxLength: { name: 50, addr: 150, desc: 1000 }, oneLine: ['name', 'addr'],
       cases: { 'opening hours of 101 characters': (p) => ({ ...p, work_time: { label: '周一到周五', value: '时'.repeat(101) } }) },
     },
     {

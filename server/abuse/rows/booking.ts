@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { atOnce, newClients, pay, succeeded, type GroupRows, type World } from '../world.ts'
 import { freeSlot } from '../../testing.ts'
+import { parseSlotTime, wall } from '../../state/time.ts'
 
 const NOT_YOURS = '订单不存在或无权查看'
 const MINUTE = 60_000
@@ -10,8 +11,29 @@ const clientListTexts = () => ['最近工作压力大，常常失眠、情绪低
 
 const fullList = { realname: '林小满', gender: '2', age: '26', mobile: '13800000001', contact_name: '林妈妈', contact_mobile: '13700000000', major_problems: '失眠', goal_expectancy: '睡好' }
 
-const book = (w: World, token: string, time: string, counselorId = 501) =>
-  w.call('POST', '/counselor/createOrder', { id: counselorId, time, type: '2', pay_type: 'wechat', pay_method: 'app' }, { token })
+const book = (w: World, token: string, time: string, counselorId = 501, type = '2') =>
+  w.call('POST', '/counselor/createOrder', { id: counselorId, time, type, pay_type: 'wechat', pay_method: 'app' }, { token })
+
+/** The demo counsellor closes one service mode at the hour of a slot, on the server's time-slot page. */
+async function closeHour(w: World, mode: string, slot: string) {
+  const at = wall(parseSlotTime(slot)!)
+  const form = new URLSearchParams({ TOKEN: w.tokens.counselor, mode, day: String(at.weekday), hour: String(at.hour) })
+  await w.s.app.request('/m.php/counselor/info/edittime/ids/10002', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  expect(w.s.state.counselor(501)!.hours[mode as '2']![at.weekday]).not.toContain(at.hour)
+}
+
+/** The counsellor list's price bands as the filter sends them, and the prices their labels name (in yuan). */
+const PRICE_BANDS: [label: string, sent: Record<string, number>, holds: (price: number) => boolean][] = [
+  ['400元以下', { price_max: 400 }, (p) => p <= 400],
+  ['401-600元', { price_min: 400, price_max: 600 }, (p) => p >= 401 && p <= 600],
+  ['601-900', { price_min: 600, price_max: 900 }, (p) => p >= 601 && p <= 900],
+  ['901-1200', { price_min: 900, price_max: 1200 }, (p) => p >= 901 && p <= 1200],
+  ['1201-1600', { price_min: 1200, price_max: 1600 }, (p) => p >= 1201 && p <= 1600],
+  ['1600元以上', { price_min: 1600 }, (p) => p > 1600],
+]
+
+/** What paying took from the client and gave the counsellor so far. */
+const charged = (w: World) => ({ spent: w.s.state.moneyLogs.filter((m) => m.user_id === 10001 && m.type === 2).length, frozen: w.s.state.user(10002)!.frozen })
 
 /** Booking a slot, paying it, the client's information list and entering the call. */
 export default {
@@ -53,7 +75,69 @@ export default {
     { method: 'POST', path: '/counselor/pay', as: 'client', valid: (w) => ({ orderid: w.ids.clientUnpaid }), fields: { orderid: 'id' } },
     {
       method: 'POST', path: '/counselor/setuserpatient', as: 'client', valid: (w) => ({ orderid: w.ids.clientOrder, data: fullList }),
-      fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 },
+      fields: { orderid: 'id', data: 'json' }, maxLength: { 'data.realname': 50, 'data.major_problems': 1000 }, oneLine: ['data.realname', 'data.contact_name'],
+      cases: { 'a real name of zero-width marks only': (p) => ({ ...p, data: { ...(p.data as object), realname: '\u200B\u200C\u3000' } }) },
+    },
+  ],
+  sequences: [
+    {
+      name: 'the price bands of the counsellor list: each lists the prices its label names, and every counsellor is in one band',
+      run: async (w) => {
+        const seen: number[] = []
+        for (const [label, sent, holds] of PRICE_BANDS) {
+          const { list } = (await w.call('GET', '/counselor/list', { pagesize: 100, page: 1, orderby: 'zl', orderway: 'desc', ...sent }, 'client')).data as { list: { id: number; service_price: string }[] }
+          expect(list.filter((c) => !holds(Number(c.service_price))).map((c) => c.service_price), label).toEqual([])
+          seen.push(...list.map((c) => c.id))
+        }
+        expect(seen.sort()).toEqual(w.s.state.counselors.map((c) => c.id).sort())
+      },
+    },
+    {
+      name: "the order's counsellor reads the booking summary: only the person of that order, counted with that counsellor",
+      run: async (w) => {
+        // The client has booked for a second person with another counsellor.
+        await w.call('POST', '/counselor/setuserpatient', { orderid: w.ids.clientOrderWith502, data: { ...fullList, realname: '林爸爸', is_self: 0 } }, 'client')
+        const summary = async (as: 'client' | 'counselor') => ((await w.call('GET', '/counselor/orderDetail', { order_id: w.ids.clientOrder }, as)).data as { select: { id: number; name: string; timesTxt: string }[] }).select
+        const client = await summary('client')
+        expect(client.map((p) => p.name)).toEqual(['本人', '林爸爸', '其他人（新建）'])
+        const counselor = await summary('counselor')
+        expect(counselor.map((p) => p.name)).toEqual(['本人'])
+        // The client has also been to other counsellors: their count is not hers to read.
+        expect(counselor[0].timesTxt).not.toBe(client[0].timesTxt)
+      },
+    },
+    {
+      name: 'a slot booked in a mode the counsellor closed for that hour: refused at booking, and at payment when closed after the booking',
+      run: async (w) => {
+        await closeHour(w, '2', w.ids.freeSlot)
+        expect(await book(w, w.tokens.client, w.ids.freeSlot)).toMatchObject({ code: 0, msg: '咨询师该时段不可预约' })
+        expect(await book(w, w.tokens.client, w.ids.freeSlot, 501, '3')).toMatchObject({ code: 1 })
+
+        const later = await freeSlot(w.s, 501, '2', 1)
+        const order = await book(w, w.tokens.client, later)
+        const { payinfo, info } = order.data as { payinfo: unknown; info: { id: number } }
+        await closeHour(w, '2', later)
+        const before = charged(w)
+        expect(await w.call('POST', '/counselor/pay', { orderid: info.id }, 'client')).toMatchObject({ code: 0, msg: '咨询师该时段不可预约，请重新预约' })
+        expect(await pay(w, payinfo)).toMatchObject({ code: 0, msg: '咨询师该时段不可预约，请重新预约' })
+        expect(w.s.state.order(info.id)!.status).toBe('created')
+        expect(charged(w)).toEqual(before)
+      },
+    },
+    {
+      name: 'a payment that lands after the booked start: refused and nothing charged',
+      run: async (w) => {
+        // 10:55, five minutes before the 11:00 slot; the payment comes at 11:09, inside the unpaid hold.
+        w.s.advance(55 * MINUTE)
+        const order = await book(w, w.tokens.client, '2024-05-0811:00')
+        expect(order.code, order.msg).toBe(1)
+        const { payinfo, info } = order.data as { payinfo: unknown; info: { id: number } }
+        w.s.advance(14 * MINUTE)
+        const before = charged(w)
+        expect(await pay(w, payinfo)).toMatchObject({ code: 0, msg: '预约时间已过，请重新预约' })
+        expect(w.s.state.order(info.id)).toMatchObject({ status: 'created', payamount: 0 })
+        expect(charged(w)).toEqual(before)
+      },
     },
   ],
   races: [

@@ -17,6 +17,20 @@ const paidSeats = (w: World) => w.s.state.orders.filter((o) => o.group_id === GR
 
 /** Group consultations: entry test and registration. */
 export default {
+  sequences: [
+    {
+      name: 'a registration paid from one order, then the pay sheet asked for the second unpaid order: refused with the reason',
+      run: async (w) => {
+        const [client] = await newClients(w, 1)
+        passEntryTest(w, [client])
+        const first = await register(w, client)
+        const second = await register(w, client)
+        expect(await pay(w, (first.data as { payinfo: unknown }).payinfo)).toMatchObject({ code: 1 })
+        const secondId = (second.data as { info: { id: number } }).info.id
+        expect(await w.call('POST', '/counselor/pay', { orderid: secondId }, { token: client })).toMatchObject({ code: 0, msg: '您已报名该团体咨询' })
+      },
+    },
+  ],
   races: [
     {
       name: 'fourteen clients register for the free seats at once: never more paid than seats',

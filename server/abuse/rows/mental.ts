@@ -25,7 +25,22 @@ export default {
   ],
   badInput: [
     { method: 'POST', path: '/mental/mark_result', as: 'client', valid: (w) => ({ test_id: w.ids.clientPendingRun, result: answers(w) }), fields: { test_id: 'id', result: 'json' } },
-    { method: 'POST', path: '/mental/comment', as: 'client', valid: () => ({ cid: 1, content: '题目不多' }), fields: { cid: 'id', content: 'text' } },
+    { method: 'POST', path: '/mental/comment', as: 'client', valid: () => ({ cid: 1, content: '题目不多' }), fields: { cid: 'id', content: 'text' }, maxLength: { content: 500 } },
+  ],
+  sequences: [
+    {
+      name: 'a test bought, left unanswered and bought again: the paid run is handed back and nothing is charged',
+      run: async (w) => {
+        const first = await w.call('GET', '/mental/createOrder', { main_id: PAID_TEST }, 'stranger')
+        expect(await pay(w, (first.data as { payinfo: unknown }).payinfo)).toMatchObject({ code: 1 })
+        const run = w.s.state.purchases.find((p) => p.id === (first.data as { order_id: number }).order_id)!.run_id
+        expect(await w.call('GET', '/mental/createOrder', { main_id: PAID_TEST }, 'stranger')).toMatchObject({ code: 1, data: { type: 1, test_id: run } })
+        expect(w.s.state.purchases.filter((p) => p.kind === 'test' && p.user_id === 10021)).toHaveLength(1)
+        expect(w.s.state.moneyLogs.filter((m) => m.user_id === 10021 && m.type === 2)).toHaveLength(1)
+        // The client of the seed holds such a run of the same test.
+        expect(await w.call('GET', '/mental/createOrder', { main_id: PAID_TEST }, 'client')).toMatchObject({ code: 1, data: { type: 1, test_id: w.ids.clientPendingRun } })
+      },
+    },
   ],
   races: [
     {

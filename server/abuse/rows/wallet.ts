@@ -11,10 +11,24 @@ export default {
       params: async (w) => ({ order_id: ((await w.call('POST', '/recharge/createOrder', { amount: '50' }, 'client')).data as { order_id: number }).order_id }),
       refused: '充值订单不存在',
     },
+    { name: 'a client cashes out the balance of a recharge', method: 'POST', path: '/my/cashout', as: 'client', params: () => ({ money: '150', ...bank }), refused: '你不是咨询师' },
   ],
   badInput: [
     { method: 'POST', path: '/recharge/createOrder', as: 'client', valid: () => ({ amount: '100' }), fields: { amount: 'amount' } },
-    { method: 'POST', path: '/my/cashout', as: 'counselor', valid: () => ({ money: '100', ...bank }), fields: { money: 'amount', bank_name: 'text', account_name: 'text', bank_card: 'text' } },
+    {
+      method: 'POST', path: '/my/cashout', as: 'counselor', valid: () => ({ money: '100', ...bank }), fields: { money: 'amount', bank_name: 'text', account_name: 'text', bank_card: 'text' },
+      maxLength: { bank_name: 50, account_name: 50 }, oneLine: ['bank_name', 'account_name'],
+    },
+  ],
+  sequences: [
+    {
+      name: "the counsellor's total income holds this month's income",
+      run: async (w) => {
+        const user = (await w.call('GET', '/user/info', {}, 'counselor')).data as { money: string; frozen_balance: string }
+        const month = (await w.call('POST', '/counselor_manage/income', { pagesize: 10, page: 1 }, 'counselor')).data as { total_amount: string }
+        expect(Number(user.money) + Number(user.frozen_balance)).toBeGreaterThanOrEqual(Number(month.total_amount))
+      },
+    },
   ],
   races: [
     {

@@ -3,7 +3,7 @@ import { newId } from '../ids.ts'
 import type { Order, ServiceMode } from '../types.ts'
 import { DAY, HOUR, MINUTE, SESSION_MINUTES, fromWall, startOfDay, wall } from '../time.ts'
 import { PATIENT_DEFAULTS, keepListRecord } from '../patients.ts'
-import { slotKey } from '../schedule.ts'
+import { isOffered, slotKey } from '../schedule.ts'
 
 interface OrderSeed {
   user: number
@@ -26,9 +26,15 @@ export function seedActivity(state: State) {
   const nextHour = fromWall(w.year, w.month, w.day, w.hour + 1)
   const runningNow = fromWall(w.year, w.month, w.day, w.hour, w.minute - (w.minute % 5)) - 10 * MINUTE
   const client = state.demo.clientId
+  // An unpaid booking stays payable: on the first day from `days` on that the counsellor offers the hour.
+  const bookable = (counselorId: number, mode: ServiceMode, days: number, hour: number) => {
+    const c = state.counselor(counselorId)
+    for (let d = days; d < days + 7; d++) if (c && isOffered(c, at(d, hour), mode)) return at(d, hour)
+    return at(days, hour)
+  }
 
   const seeds: OrderSeed[] = [
-    { user: client, counselor: 501, mode: '2', start: at(3, 10) },
+    { user: client, counselor: 501, mode: '2', start: bookable(501, '2', 3, 10) },
     { user: client, counselor: 501, mode: '2', start: at(2, 15), paid: true, patient: '林小满' },
     { user: client, counselor: 502, mode: '3', start: at(4, 19), paid: true },
     { user: client, counselor: 501, mode: '2', start: runningNow, paid: true, patient: '林小满' },
@@ -40,7 +46,7 @@ export function seedActivity(state: State) {
     { user: client, counselor: 501, mode: '2', start: 0, paid: true, patient: '林小满', group: 301 },
     { user: client, counselor: 502, mode: '3', start: at(5, 16), paid: true, cancelled: true, sale: { sale_type: 'cancel', sale_status: 'done', sale_apply_remark: '我不想咨询了' } },
     { user: 10021, counselor: 501, mode: '2', start: at(1, 10), paid: true, patient: '陈一鸣' },
-    { user: 10022, counselor: 501, mode: '2', start: at(6, 11) },
+    { user: 10022, counselor: 501, mode: '2', start: bookable(501, '2', 6, 11) },
     { user: 10021, counselor: 501, mode: '1', start: at(-3, 15), paid: true, patient: '陈一鸣', feedback: '本次咨询围绕睡眠与工作压力展开，来访者已能识别压力信号，建议保持运动。' },
     { user: 10022, counselor: 501, mode: '3', start: at(-2, 19), paid: true, patient: '王悦' },
     // Paid and due within a day: a cancel or delay request waits for the counsellor.
@@ -149,6 +155,9 @@ function seedAccounts(state: State, now: number) {
     state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000 - (i % 3) * 10000, createtime })
   }
   state.incomeLogs.push({ id: newId(state, 'income'), user_id: counselor, order_id: 0, money: 80000, createtime: now - 40 * DAY })
+  // Nothing has been withdrawn yet: the withdrawable balance is all the income earned.
+  const counselorUser = state.user(counselor)
+  if (counselorUser) counselorUser.money = state.incomeLogs.filter((x) => x.user_id === counselor).reduce((sum, x) => sum + x.money, 0)
 
   const purchase = state.purchases
   purchase.push({ id: newId(state, 'purchase'), kind: 'course', user_id: client, item_id: 1, amount: 19900, status: 'paid', createtime: now - 6 * DAY, paytime: now - 6 * DAY, run_id: 0 })

@@ -156,9 +156,4 @@ export function seedPeople(state: State) {
     state.claimId('counselor', c.id)
     if (i === 0) state.demo.counselorUserId = userId
   })
-  const counselorUser = state.user(state.demo.counselorUserId)
-  if (counselorUser) {
-    counselorUser.money = 128000
-    counselorUser.frozen = 0
-  }
 }

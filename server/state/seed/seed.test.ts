@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { CLIENT_MOBILE, demoServer } from '../../testing.ts'
+import { CLIENT_MOBILE, FIXED_NOW, demoServer } from '../../testing.ts'
+import { DAY } from '../time.ts'
 import { ENDPOINTS } from '../../endpoints.ts'
 
 const SEED_DIR = fileURLToPath(new URL('../../uploads', import.meta.url))
@@ -27,6 +28,16 @@ describe('the seed', () => {
     expect(ENDPOINTS.length).toBeGreaterThan(100)
   })
 
+  it('keeps its unpaid bookings payable whatever the weekday it starts on', async () => {
+    for (let day = 0; day < 7; day++) {
+      const s = demoServer({ now: () => new Date(FIXED_NOW.getTime() + day * DAY) })
+      for (const o of s.state.orders.filter((x) => x.status === 'created')) {
+        const reply = await s.call('POST', '/counselor/pay', { orderid: o.id }, s.state.newToken(o.user_id))
+        expect(reply.code, `${new Date(FIXED_NOW.getTime() + day * DAY).toISOString()} order ${o.id}: ${reply.msg}`).toBe(1)
+      }
+    }
+  })
+
   it('scores a test into its result text, and keeps bought chapters to buyers', async () => {
     const s = demoServer()
     const token = await s.login(CLIENT_MOBILE)
@@ -38,7 +49,7 @@ describe('the seed', () => {
     expect(await s.ok('POST', '/mental/mark_result', { test_id: order.test_id, result }, token)).toMatchObject({ score: '24', title: '中重度焦虑' })
     expect(await s.ok('GET', '/mental/start', { test_id: order.test_id }, token)).toMatchObject({ error: expect.any(String), delActivitySceneData: 1 })
     expect((await s.ok<{ testlog: { score: string } }>('POST', '/mental/test_result', { test_id: order.test_id }, token)).testlog.score).toBe('24')
-    expect((await s.ok<{ type: number }>('GET', '/mental/createOrder', { main_id: 3 }, token)).type).toBe(2)
+    expect((await s.ok<{ type: number }>('GET', '/mental/createOrder', { main_id: 4 }, token)).type).toBe(2)
 
     const course = await s.ok<{ courseInfo: { ispaid: number }; chapterList: { tryable: number; vediofile: string }[] }>('GET', '/course/detail', { id: 2 }, token)
     expect(course.courseInfo.ispaid).toBe(0)
