@@ -7,6 +7,7 @@ import { log } from '@/platform/log'
 import { networkTimeout } from '@/app/pages'
 import { isRecord, removeStoredUser, storedToken } from '@/app/store/storedUser'
 import { hideLoading, showLoading, showToast } from './feedback'
+import type { CodeFeedback } from '@/platform/late-code'
 import { serverConfig } from '@/app/serverConfig'
 import { paths } from '@/app/paths'
 
@@ -193,6 +194,18 @@ export function upload(options: UploadOptions): Promise<unknown> {
       },
     )
   })
+}
+
+/**
+ * Code that comes after the entry (a page, a hidden tab, a sheet) is fetched like a call: the counted loading
+ * indicator while it comes, the network message when it cannot be fetched.
+ */
+export const lateCodeFeedback: CodeFeedback = {
+  waiting() {
+    showLoading()
+    return hideLoading
+  },
+  failed: () => report(true, NETWORK_ERROR_TEXT),
 }
 
 export const requestClient = { request, get, post, upload, cdnUrl: serverConfig.cdnUrl }
