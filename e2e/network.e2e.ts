@@ -44,6 +44,13 @@ async function confirmNetworkMessage(page: Page): Promise<void> {
 
 const home = (page: Page) => visiblePage(page, HOME)
 
+/** Home, its blocks filled and its calls ended. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await home(page).locator('[data-test="consultant"]').first().waitFor()
+  await requestsSettled(page)
+}
+
 type Case = { slug: string; run: (phone: Phone, demo: Demo) => Promise<void> }
 
 /** One row: its name, the name of its screenshots and console log, and what it does. */
@@ -77,9 +84,7 @@ const cases = [
     await requestsSettled(page)
   }),
   row('a page whose code is slow: the indicator with its text while it comes, then the page', 'page-code-slow', async ({ page }) => {
-    await page.goto('/')
-    await home(page).locator('[data-test="consultant"]').first().waitFor()
-    await requestsSettled(page)
+    await openHome(page)
     const code = await holdBack(page, '**/assets/consultant-detail-*')
     await home(page).locator('[data-test="consultant"]').first().click()
     await page.locator(LOADING_OVERLAY).getByText('加载中').waitFor()
@@ -88,9 +93,7 @@ const cases = [
     await requestsSettled(page)
   }),
   row('a page whose code cannot be fetched: the network message, the user stays on Home, the next tap opens it', 'page-code-unreachable', async ({ page, shot }) => {
-    await page.goto('/')
-    await home(page).locator('[data-test="consultant"]').first().waitFor()
-    await requestsSettled(page)
+    await openHome(page)
     const code = await unreachable(page, '**/assets/consultant-detail-*')
     await home(page).locator('[data-test="consultant"]').first().click()
     await modal(page).getByText(NETWORK_TEXT).waitFor()
@@ -107,9 +110,7 @@ const cases = [
     await requestsSettled(page)
   }),
   row('a Home tab whose code cannot be fetched: the network message, the tab shown stays, the next tap opens it', 'home-tab-unreachable', async ({ page }) => {
-    await page.goto('/')
-    await home(page).locator('[data-test="consultant"]').first().waitFor()
-    await requestsSettled(page)
+    await openHome(page)
     const code = await unreachable(page, '**/assets/tab-test-*')
     await home(page).getByRole('tab', { name: '评测' }).click()
     await confirmNetworkMessage(page)

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { CodeUnavailable, lateCode, lateComponent, setCodeFeedback } from './late-code'
+import { CodeUnavailable, lateCode, lateComponent } from './late-code'
+import { useCodeFeedbackRecord } from './testing'
 
 let seen: string[]
-let restore: () => void
 beforeEach(() => {
-  seen = []
-  restore = setCodeFeedback({
-    waiting: () => {
-      seen.push('waiting')
-      return () => seen.push('done')
-    },
-    failed: () => seen.push('failed'),
-  })
+  seen = useCodeFeedbackRecord()
 })
-afterEach(() => restore())
 
 /** A loader that fails while `offline` is set, counting its fetches. */
 function network<T>(value: T) {

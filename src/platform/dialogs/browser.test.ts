@@ -126,15 +126,7 @@ describe('browser dialogs', () => {
 describe('sheets fetched on first use', () => {
   it('show the indicator while their code comes, the network message when it does not, and fetch it again next time', async () => {
     vi.resetModules()
-    const { setCodeFeedback } = await import('../late-code')
-    const seen: string[] = []
-    const restore = setCodeFeedback({
-      waiting: () => {
-        seen.push('waiting')
-        return () => seen.push('done')
-      },
-      failed: () => seen.push('failed'),
-    })
+    const seen = (await import('../testing')).useCodeFeedbackRecord()
     let fail = true
     vi.doMock('./ActionSheetHost.vue', async (original) => {
       if (fail) throw new Error('Failed to fetch dynamically imported module')
@@ -152,7 +144,6 @@ describe('sheets fetched on first use', () => {
       expect(seen).toEqual(['waiting', 'failed', 'done', 'waiting', 'done'])
     } finally {
       vi.doUnmock('./ActionSheetHost.vue')
-      restore()
     }
   })
 })

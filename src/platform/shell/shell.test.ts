@@ -20,7 +20,7 @@ import {
   type Shell,
 } from './index'
 import { parseQuery } from './navigation'
-import { setCodeFeedback } from '../late-code'
+import { useCodeFeedbackRecord } from '../testing'
 
 const events: string[] = []
 let lastPage: ReturnType<typeof usePage>
@@ -297,18 +297,9 @@ describe('a page opened as the first one', () => {
 // does not, the user stays where they were, and the next try fetches it again.
 describe('page code that cannot be fetched', () => {
   let feedback: string[]
-  let restoreFeedback: () => void
   beforeEach(() => {
-    feedback = []
-    restoreFeedback = setCodeFeedback({
-      waiting: () => {
-        feedback.push('waiting')
-        return () => feedback.push('done')
-      },
-      failed: () => feedback.push('failed'),
-    })
+    feedback = useCodeFeedbackRecord()
   })
-  afterEach(() => restoreFeedback())
 
   it.each<[string, () => Promise<unknown>, string, string[]]>([
     ['navigate-to', () => navigateTo('/p/three'), '/p/three', ['/tab/home', '/p/one', '/p/three']],
