@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a tab and the host that builds it */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
