@@ -140,9 +140,9 @@ export async function loginAs(phone: Phone, demo: Demo, role: 'client' | 'counse
 export const LOADING_OVERLAY = '.platform-loading'
 
 /**
- * The page's requests have ended: the loading overlay's mask is down. It goes up at the very call (its
- * spinner and text only once the wait lasts, so do not wait on those) and stays up until the message of a
- * failure is on screen, so a journey that waits here does not race a late modal.
+ * The page's requests have ended: the loading overlay is down. It goes up, with its spinner and text, at the
+ * very call (and while a page's or a sheet's code is fetched), and the message of a failure is on screen
+ * before it goes, so a journey that waits here does not race a late modal.
  */
 export async function requestsSettled(page: Page, timeout?: number): Promise<void> {
   await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden', timeout })

@@ -25,6 +25,21 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(200)
 }
 
+/** A finger drawn from right to left across `target`, as touch events (the swiper follows touches). */
+async function swipeLeft(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const track = el.querySelector('.van-swipe__track')!
+    const box = el.getBoundingClientRect()
+    for (let step = 0; step <= 9; step++) {
+      const x = box.right - 20 - step * 30
+      const at = new Touch({ identifier: 1, target: track, clientX: x, clientY: box.top + box.height / 2 })
+      const type = step === 0 ? 'touchstart' : step === 9 ? 'touchend' : 'touchmove'
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: step === 9 ? [] : [at], changedTouches: [at] }))
+      await new Promise((done) => requestAnimationFrame(done))
+    }
+  })
+}
+
 test('Home tab: every block of 推荐 filled from the demo back-end, then 评测, 文章 and 视频', async () => {
   await journey('home-tabs', demo, async ({ page, shot }) => {
     await page.goto('/')
@@ -45,10 +60,18 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await shot('recommend-top')
 
     await scrollTo(page, home.locator('.recomm-hot'))
+    // The swiper is as high as its tallest card: no card is cut off at its foot.
+    const swiper = home.locator('.recomm-hot__swiper')
+    const cardHeights = await home.locator('.recomm-hot__card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().height))
+    assert.equal(Math.round((await swiper.boundingBox())!.height), Math.ceil(Math.max(...cardHeights)))
     await shot('recommend-courses')
-    // The second card slides in, the first peeking at the left.
-    await home.locator('.recomm-hot').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
-    await page.waitForTimeout(400)
+    // A swipe brings the second card in, the first peeking at the left.
+    await swipeLeft(swiper)
+    await home.locator('.recomm-hot[data-card="1"]').waitFor()
+    await page.waitForFunction(() => {
+      const second = document.querySelector('[data-test="hot-hot"]')!.getBoundingClientRect()
+      return Math.abs(second.right - (window.innerWidth - (24 * window.innerWidth) / 750)) < 1
+    })
     await shot('recommend-courses-second')
     await scrollTo(page, home.locator('[data-test="test"]').first())
     await shot('recommend-tests')
@@ -174,8 +197,8 @@ test('start-up: a failed start-up request says so', async () => {
     await page.getByText('初始化失败！').waitFor()
     // The request's modal is up as well; the toast must stand above it, not fade unseen beneath.
     const layer = (locator: import('playwright-core').Locator) => locator.evaluate((el) => Number(getComputedStyle(el).zIndex))
-    const toast = await layer(page.locator('.van-toast', { hasText: '初始化失败！' }))
-    const modal = await layer(page.locator('.van-dialog').first())
+    const toast = await layer(page.locator('.platform-toast', { hasText: '初始化失败！' }))
+    const modal = await layer(page.locator('.platform-modal', { has: page.locator('.van-dialog') }).first())
     assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
     await transitionsDone(page)
     await shot('start-up-failed')

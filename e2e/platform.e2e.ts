@@ -43,7 +43,7 @@ test('loading overlay, action sheet, pickers with a column change and the date p
   await journey('platform-sheets', demo, async ({ page, shot }) => {
     await page.goto('/__dev/platform')
 
-    // The loading overlay's mask keeps taps off the page from the first instant, before its spinner shows;
+    // The loading overlay keeps taps off the page from the first instant, its text shown at once;
     // its text changes in place.
     const taps = page.getByRole('button', { name: /^taps:/ })
     const box = (await taps.boundingBox())!

@@ -1,5 +1,5 @@
 // What the Home tab asks for by itself: requests in 60 s as a logged-in client, once the first screen has
-// settled (its network idle, then the 3 s after which the app fetches its dialogs, and a little more).
+// settled (its network idle, then 5 s more).
 import type { Browser } from 'playwright-core'
 import { freshPhone } from './browser.ts'
 

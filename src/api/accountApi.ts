@@ -1,7 +1,8 @@
 // Everything that belongs to the signed-in user: log-in, profile, own lists, payments, and the counsellor workspace.
 import type { AnyParams, Id, NoParams, Paging, PayChannel } from './params'
 import { readArea, readCancelReply, readMoneyPage, readOpenName, readSmsReply, readSysMessage, readProfileReply, readProfileUser, readUploadInfo, readUserInfoReply } from './records/account'
-import type { Area, MoneyPage, SysMessage, UploadInfo, UserInfo } from './records/account'
+import type { Area, MoneyPage, SysMessage, UploadInfo } from './records/account'
+import type { UserRecord } from '@/app/store/types'
 import { readCounselorApplication, readIncomeLog, type BaseInfo, type CounselorApplication, type IncomeLog } from './records/application'
 import { readFavoriteList, type FavoriteListReply, type FavoriteModel } from './records/favorites'
 import { readPurchasedCourseRow, readCourseRow, type CourseRow, type PurchasedCourse } from './records/course'
@@ -11,7 +12,7 @@ import { listReply, truthyData, type ListReply } from './records/reply'
 import { readTestRow, type TestRow } from './records/test'
 import { get, post, upload } from './request'
 
-type UserInfoReply = { userInfo: UserInfo | null }
+type UserInfoReply = { userInfo: UserRecord | null }
 
 export type SmsEvent = 'mobilelogin' | 'mobilebind' | 'changemobile'
 export type SendSmsParams = { mobile: string; event: SmsEvent }
@@ -59,7 +60,7 @@ export type CashoutParams = { money: string; bank_card: string; account_name: st
 
 // Log-in, profile and messages
 
-export function sendSms(params: SendSmsParams): Promise<{ times: number } | null> {
+export function sendSms(params: SendSmsParams): Promise<{ times: number | null } | null> {
   return post('/sms/send', params).then(truthyData(readSmsReply))
 }
 
@@ -87,7 +88,7 @@ export function bindwx(params: WechatAuthParams): Promise<{ openname: string }> 
 }
 
 /** The user record itself, usually with its token; null when no user record came. */
-export function userinfo(params: NoParams = {}): Promise<UserInfo | null> {
+export function userinfo(params: NoParams = {}): Promise<UserRecord | null> {
   return get('/user/info', params).then(readProfileUser)
 }
 

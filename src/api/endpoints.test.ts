@@ -320,15 +320,16 @@ describe('endpoint quirks', () => {
     await expect(accountApi.sendSms({ mobile: '1', event: 'mobilelogin' })).resolves.toBeNull()
   })
 
-  it('a log-in reply without a user token gives no user; a user-info reply without one is still the user', async () => {
+  // The user record goes to the store exactly as the server sent it: no member added, none turned into another kind.
+  it('a log-in reply without a user token gives no user; a user-info reply without one is still the user, as received', async () => {
     reply.value = { userInfo: { id: 1, nickname: 'n' } }
     await expect(accountApi.mobilelogin({ mobile: '1', captcha: '2' })).resolves.toEqual({ userInfo: null })
-    reply.value = { userInfo: { id: 1, token: 't', extra: 'kept' } }
-    await expect(loginApi.thirdLogin(wx)).resolves.toMatchObject({ userInfo: { token: 't', id: 1, extra: 'kept' } })
+    reply.value = { userInfo: { id: '1', token: 't', extra: 'kept' } }
+    await expect(loginApi.thirdLogin(wx)).resolves.toEqual({ userInfo: { token: 't', id: '1', extra: 'kept' } })
     reply.value = { token: 't', money: 100 }
-    await expect(accountApi.userinfo()).resolves.toMatchObject({ token: 't', money: '100' })
-    reply.value = { id: 1, money: '5.00' }
-    await expect(accountApi.userinfo()).resolves.toMatchObject({ id: 1, money: '5.00', token: '' })
+    await expect(accountApi.userinfo()).resolves.toEqual({ token: 't', money: 100 })
+    reply.value = { id: 1 }
+    await expect(accountApi.userinfo()).resolves.toEqual({ id: 1 })
     reply.value = {}
     await expect(accountApi.userinfo()).resolves.toBeNull()
   })

@@ -1,7 +1,8 @@
 // WeChat log-in.
 import type { AnyParams } from './params'
 import type { WechatAuthParams } from './accountApi'
-import { readUserInfoReply, type UserInfo } from './records/account'
+import { readUserInfoReply } from './records/account'
+import type { UserRecord } from '@/app/store/types'
 import { request } from './request'
 
 export function login(params: AnyParams = {}): Promise<unknown> {
@@ -13,7 +14,7 @@ export function wxlogin(params: AnyParams = {}): Promise<unknown> {
 }
 
 /** `data` is the WeChat authorisation result as JSON text. */
-export function thirdLogin(params: WechatAuthParams): Promise<{ userInfo: UserInfo | null }> {
+export function thirdLogin(params: WechatAuthParams): Promise<{ userInfo: UserRecord | null }> {
   return request({ method: 'POST', url: '/user/third', data: params }).then(readUserInfoReply)
 }
 

@@ -147,28 +147,38 @@ describe('session end (401)', () => {
 describe('a call whose session ended while it was on its way', () => {
   const NEXT = { id: 8, nickname: '小周', token: 'tok-8' }
 
+  // A call keeps the token it started with; its reply settles whatever happened to the session meanwhile
+  // (the store refuses to write back an ended session's user). Only a 401 never settles, and a late one of
+  // an ended session ends nobody's session.
   it.each([
-    ['a user record, after the session ended', null, { body: { code: 1, data: { ...USER, money: '9.00' } } }],
-    ['a user record, after another log-in', NEXT, { body: { code: 1, data: USER } }],
-    ["a late 401, which must not end the next user's session", NEXT, { body: { code: 401 } }],
-    ['a refusal', null, { body: { code: 0, msg: '余额不足' } }],
-    ['no reply', null, 'no-reply' as const],
-  ])('%s: never settles, shows nothing, and leaves the stored user as it is', async (_name, storedMeanwhile, late) => {
-    await startTestShell()
+    ['a user record, after the session ended', null, { body: { code: 1, data: { ...USER, money: '9.00' } } }, { resolved: { ...USER, money: '9.00' } }, null],
+    ['a user record, after another log-in', NEXT, { body: { code: 1, data: USER } }, { resolved: USER }, null],
+    ['a refusal', null, { body: { code: 0, msg: '余额不足' } }, { rejected: undefined }, '余额不足'],
+    ['no reply', null, 'no-reply' as const, { rejected: NETWORK }, NETWORK.msg],
+    ["a late 401, which must not end the next user's session", NEXT, { body: { code: 401 } }, null, null],
+  ])('%s: settles as its reply says and leaves the stored user as it is', async (_name, storedMeanwhile, late, expected, modal) => {
+    const shell = await startTestShell()
     setStorageSync('userInfo', USER)
     const reply = deferred<ScriptedReply>()
     http = stubHttp(() => reply.promise)
     const settled = vi.fn()
-    request({ url: '/user/info' }).then(settled, settled)
+    const call = request({ url: '/user/info' })
+    call.then(
+      (resolved) => settled({ resolved }),
+      (rejected) => settled({ rejected }),
+    )
+    await vi.waitFor(() => expect(http?.sent[0]?.headers.token).toBe(USER.token))
     if (storedMeanwhile) setStorageSync('userInfo', storedMeanwhile)
     else removeStorageSync('userInfo')
     reply.resolve(late as ScriptedReply)
     await vi.waitFor(() => expect(globalData.loadingCount).toBe(0))
-    await new Promise((done) => setTimeout(done, 0))
-    expect(settled).not.toHaveBeenCalled()
+    await shell.settle()
+    if (expected) expect(settled).toHaveBeenCalledWith(expected)
+    else expect(settled).not.toHaveBeenCalled()
     expect(getStorageSync('userInfo')).toEqual(storedMeanwhile)
-    expect(dialogs.modals).toEqual([])
+    expect(dialogs.modals.map((m) => m.content)).toEqual(modal ? [modal] : [])
     expect(dialogs.loading).toBeNull()
+    expect(shell.paths()).toEqual(['/pages/index/index'])
   })
 
   it("a visitor's call answered after a log-in settles as usual", async () => {

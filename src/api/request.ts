@@ -7,6 +7,7 @@ import { log } from '@/platform/log'
 import { networkTimeout } from '@/app/pages'
 import { isRecord, removeStoredUser, storedToken } from '@/app/store/storedUser'
 import { hideLoading, showLoading, showToast } from './feedback'
+import type { CodeFeedback } from '@/platform/late-code'
 import { serverConfig } from '@/app/serverConfig'
 import { paths } from '@/app/paths'
 
@@ -92,10 +93,10 @@ function report(showError: boolean, message: string): void {
  * stored user is removed, the login page opens and the promise never settles; anything else fails with the
  * envelope's `data`, or with {code 100} when no reply came.
  *
- * A call made under a session that has ended while it was on its way (another call's 401, a log-out, a new
- * log-in) is cut off with that session: whatever its reply, the promise never settles and nothing is shown,
- * as for the 401 itself. So no page commits what an ended session was told (a user record stored again
- * would bring the session back to life), and a late 401 of the old session never ends the new one.
+ * A call keeps the token it started with, and its reply settles whatever happened to the session meanwhile
+ * (another call's 401, a log-out): the store refuses a user record of a session that has ended. A 401 only
+ * ends the session the call was sent under: a late one of a session that has ended already (or was followed
+ * by a new log-in) opens no login page and removes nobody.
  *
  * A 401 to a call of the login page itself (made while it showed, answered while it still shows) opens no
  * second login page, so nothing would ever settle that call and its button would stay busy: it fails like
@@ -107,7 +108,6 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
   const sentUnder = storedToken()
   const call = { url: serverConfig.baseUrl + url, method, data, headers: tokenHeader(sentUnder), timeout: networkTimeout.request, ...extra }
   const fromLoginPage = onLoginPage()
-  const sessionEnded = () => sentUnder !== '' && storedToken() !== sentUnder
   return new Promise<unknown>((resolve, reject) => {
     // The indicator closes before the caller continues, so a caller that opens its own is not closed by ours.
     const done = () => {
@@ -115,13 +115,12 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
     }
     httpRequest(call).then(
       (reply) => {
-        if (sessionEnded()) return done()
         const envelope = isRecord(reply.data) ? (reply.data as ReplyEnvelope) : null
         if (envelope?.code === 1) {
           done()
           resolve(envelope.data)
         } else if (envelope?.code === 401 && !(fromLoginPage && onLoginPage())) {
-          endSession()
+          if (storedToken() === sentUnder) endSession()
           done()
         } else {
           if (envelope?.code === 401) removeStoredUser()
@@ -131,7 +130,6 @@ export function request(options: RequestOptions = { url: '' }): Promise<unknown>
         }
       },
       () => {
-        if (sessionEnded()) return done()
         report(isShowError, NETWORK_ERROR_TEXT)
         done()
         reject({ code: 100, msg: NETWORK_ERROR_TEXT } satisfies NetworkFailure)
@@ -193,6 +191,18 @@ export function upload(options: UploadOptions): Promise<unknown> {
       },
     )
   })
+}
+
+/**
+ * Code that comes after the entry (a page, a hidden tab, a sheet) is fetched like a call: the counted loading
+ * indicator while it comes, the network message when it cannot be fetched.
+ */
+export const lateCodeFeedback: CodeFeedback = {
+  waiting() {
+    showLoading()
+    return hideLoading
+  },
+  failed: () => report(true, NETWORK_ERROR_TEXT),
 }
 
 export const requestClient = { request, get, post, upload, cdnUrl: serverConfig.cdnUrl }

@@ -92,6 +92,9 @@ describe('what a poll reply does', () => {
     ['count 0', { body: { code: 1, data: { count: 0 } } }, false],
     ['count "0"', { body: { code: 1, data: { count: '0' } } }, false],
     ['no count', { body: { code: 1, data: { sys_count: 1 } } }, false],
+    // Stored whole whatever it is; only a reply without `data` is a failure.
+    ['data that is no record', { body: { code: 1, data: [3] } }, false],
+    ['data 0', { body: { code: 1, data: 0 } }, false],
   ])('%s sets the dot and stores the counts', async (_name, reply, dot) => {
     setStorageSync('userInfo', USER)
     if (!dot) showTabBarRedDot(3)

@@ -70,8 +70,9 @@ async function heartPass(): Promise<void> {
   if (pollStopped()) return
   try {
     const counts = await xGet(MESSAGE_COUNT_PATH)
-    if (!isRecord(counts)) throw { msg: 'message counts without data' } satisfies SilentFailure
-    if (Number(counts.count) > 0) showTabBarRedDot(ME_TAB_INDEX)
+    // Stored whole, whatever it is: readers take a missing member as 0.
+    if (counts === undefined || counts === null) throw { msg: 'message counts without data' } satisfies SilentFailure
+    if (Number(isRecord(counts) ? counts.count : undefined) > 0) showTabBarRedDot(ME_TAB_INDEX)
     else hideTabBarRedDot(ME_TAB_INDEX)
     useUserStore().setUserMessageCount(counts as MessageCounts)
   } catch (error) {

@@ -6,7 +6,8 @@ import { serverConfig } from '@/app/serverConfig'
 import '@/components/theme.css'
 import '@/components/styles.css'
 import { log } from '@/platform/log'
-import { preloadDialogs } from '@/platform/dialogs'
+import { setCodeFeedback } from '@/platform/late-code'
+import { lateCodeFeedback } from '@/api/request'
 import App from './App.vue'
 import { pageList, tabBar, windowDefaults } from './pages'
 import { loginGuard, routeTable } from './routes'
@@ -29,6 +30,10 @@ const shell = createShell({
 shell.router.beforeEach(loginGuard)
 shell.router.onError((error: unknown) => log.error('[router]', error instanceof Error ? error.message : String(error)))
 
+// Code that comes after the entry (a page, a hidden tab, a sheet) shows the request client's indicator while
+// it comes and its network message when it cannot be fetched.
+setCodeFeedback(lateCodeFeedback)
+
 // The simulated payment sheet confirms with the server the client talks to.
 setDemoPayEndpoint(`${serverConfig._baseUrl}/__demo/pay`)
 
@@ -44,5 +49,4 @@ setTimeout(() => {
   // Loaded apart, so that it shares no chunk with the call pages and release builds leave it out.
   if (devPagesEnabled) void import('@/platform/rtc/devtools').then(({ installRtcDevTools }) => installRtcDevTools())
   launchApp()
-  preloadDialogs()
 })

@@ -27,11 +27,16 @@ describe('loginGuard', () => {
     ['protected', 'a user', 'elsewhere', true],
     ['protected', 'a user', 'login', true],
     ['protected', 'a record without token', 'elsewhere', true],
+    // any stored value counts, whatever it is
+    ['protected', 'a stored text', 'elsewhere', true],
+    ['protected', 'a stored list', 'elsewhere', true],
     ['protected', 'nobody', 'elsewhere', toLogin],
     ['protected', 'nobody', 'login', toHome],
   ] as const)('%s target, %s, coming from %s', (target, user, source, expected) => {
     if (user === 'a user') setStorageSync('userInfo', { id: 1, token: 't' })
     if (user === 'a record without token') setStorageSync('userInfo', { id: 1 })
+    if (user === 'a stored text') setStorageSync('userInfo', 'tok')
+    if (user === 'a stored list') setStorageSync('userInfo', [1])
     const to = target === 'open' ? open : closed
     expect(loginGuard(to, source === 'login' ? fromLogin : fromElsewhere)).toEqual(expected)
   })

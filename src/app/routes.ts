@@ -2,7 +2,7 @@ import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { RouteRow } from '@/platform/shell'
 import { paths } from './paths'
 import { pageFacts, pageList } from './pages'
-import { readStoredUser } from './store/storedUser'
+import { hasStoredUser } from './store/storedUser'
 
 /** The routes anybody may open, from the page record; every other route needs a stored user. */
 export const publicRoutes: RouteRow[] = pageFacts
@@ -31,7 +31,7 @@ type GuardRoute = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'meta'>
  */
 export function loginGuard(to: GuardRoute, from: Pick<RouteLocationNormalized, 'path'>): true | RouteLocationRaw {
   if (to.meta.auth === false) return true
-  if (readStoredUser()) return true
+  if (hasStoredUser()) return true
   // The path, not the full path: a login page the guard opened carries `to` in its query.
   if (from.path === paths.login) return { path: paths.index }
   return { path: paths.login, query: { to: to.fullPath } }

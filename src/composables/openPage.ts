@@ -19,10 +19,10 @@ export function useOpenPage(): (url: string) => void {
   return (url) => void opening.run(() => openPage(url))
 }
 
-/** The search bar's search key: the search page with the text as `q`, whatever it holds; a blank text opens nothing. */
+/** The search bar's search key: the search page with the text as `q`, whatever it holds (blanks too); an empty text opens nothing. */
 export function useSearchPage(): (event: { value: string }) => void {
   const open = useOpenPage()
   return (event) => {
-    if (event.value.trim() !== '') open(pageUrl(paths.commSearch, { q: event.value }))
+    if (event.value !== '') open(pageUrl(paths.commSearch, { q: event.value }))
   }
 }

@@ -7,19 +7,18 @@ import { useInFlight } from './useInFlight'
 
 /** The counter's value while no countdown runs. */
 export const IDLE_TIMES = 120
-/** Seconds used when the server's `times` is no usable number. */
+/** Seconds used when the server's `times` is no number at all. */
 export const FALLBACK_TIMES = 60
 export const TICK_MS = 1000
 export const EMPTY_MOBILE_TEXT = '请填写手机号'
 
 /**
- * The seconds the server asks us to wait. A reply that does not read as a number of at least one second
- * (the reader turns missing or unreadable values into 0) would otherwise end the countdown at once or,
- * as NaN, never: it counts as the usual 60.
+ * The seconds the server asks us to wait, T. A T of 1 or less makes the button idle again one second after
+ * the reply; a `times` that is no number would, as NaN, never end the countdown: it counts as the usual 60.
  */
 export function countdownSeconds(times: unknown): number {
   const seconds = typeof times === 'number' ? Math.trunc(times) : NaN
-  return Number.isFinite(seconds) && seconds >= 1 ? seconds : FALLBACK_TIMES
+  return Number.isFinite(seconds) ? seconds : FALLBACK_TIMES
 }
 
 export interface CaptchaCountdown {

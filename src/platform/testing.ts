@@ -10,6 +10,7 @@ import { installDeviceDouble, type DeviceDouble, type DeviceDoubleOptions } from
 import { setLogSink, type LogLine } from './log'
 import { rtcSimulator, type RtcSimulator } from './rtc/room'
 import { resetCamera } from './rtc/camera'
+import { setCodeFeedback } from './late-code'
 
 export type { DialogDouble } from './dialogs/double'
 export type { WechatDouble, WechatOutcomes, WechatOutcome } from './wechat-double'
@@ -101,4 +102,21 @@ export function useRtcDouble(): RtcDouble {
     argsOf: (line) => lines().filter((call) => call.line === line).map((call) => call.args),
     restore,
   }
+}
+
+/**
+ * What the user is shown of code fetched later, as "waiting" (the indicator goes up), "failed" (the network
+ * message) and "done" (the indicator goes down), in order.
+ */
+export function useCodeFeedbackRecord(): string[] {
+  const seen: string[] = []
+  const restore = setCodeFeedback({
+    waiting: () => {
+      seen.push('waiting')
+      return () => seen.push('done')
+    },
+    failed: () => seen.push('failed'),
+  })
+  undoAfterTest(restore)
+  return seen
 }

@@ -31,8 +31,9 @@ describe('counsellor level tags', () => {
 })
 
 describe('prices', () => {
+  // Only 0 is free: an empty or missing price shows as a price ("¥" and nothing), except on the course card.
   it.each([
-    [0, true], ['0', true], ['0.00', true], ['', true], ['9.90', false], [9.9, false], ['abc', false],
+    [0, true], ['0', true], ['0.00', true], ['', false], [undefined, false], [null, false], ['9.90', false], [9.9, false], ['abc', false],
   ])('isFreePrice(%j) is %s', (price, free) => {
     expect(isFreePrice(price)).toBe(free)
   })
@@ -40,6 +41,8 @@ describe('prices', () => {
     expect(sessionPriceText('0.00')).toBe('免费')
     expect(sessionPriceText('300.00')).toBe('¥300.00/次')
     expect(coursePriceText('9.90')).toBe('¥9.90元')
+    expect([coursePriceText(''), coursePriceText('0.00')]).toEqual(['免费', '免费'])
+    expect([sessionPriceText(''), favoritePriceText(undefined)]).toEqual(['¥/次', '¥ '])
     expect(favoritePriceText(12)).toBe('¥ 12')
     expect([isPaidPrice('9.90'), isPaidPrice('0.00'), isPaidPrice('x')]).toEqual([true, false, false])
   })

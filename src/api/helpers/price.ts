@@ -1,10 +1,8 @@
 // Price tests and texts. Prices are kept as the server wrote them ("9.90") and only compared as numbers.
 import { numOrNull, text } from '../records/read'
 
-/** Free: the price equals 0 as a number; 0, "0", "0.00" and the empty text all count as 0. */
+/** Free: the price equals 0 as a number (0, "0" and "0.00" alike). An empty or missing price is no price, not a free one. */
 export function isFreePrice(price: unknown): boolean {
-  if (price === null || price === undefined) return true
-  if (typeof price === 'string' && price.trim() === '') return true
   return numOrNull(price) === 0
 }
 
@@ -22,8 +20,8 @@ export function priceText(price: unknown, prefix = '¥', suffix = ''): string {
 /** A consultation's price on the counsellor detail: "免费" or "¥" + price + "/次". */
 export const sessionPriceText = (price: unknown): string => priceText(price, '¥', '/次')
 
-/** A course's price: "免费" or "¥" + price + "元". */
-export const coursePriceText = (price: unknown): string => priceText(price, '¥', '元')
+/** The course card's price: "免费" or "¥" + price + "元"; on the card the empty text counts as 0 too. */
+export const coursePriceText = (price: unknown): string => (text(price) === '' ? '免费' : priceText(price, '¥', '元'))
 
 /** A favourite row's price (tests, group consultations): "免费" or "¥ " + price. */
 export const favoritePriceText = (price: unknown): string => priceText(price, '¥ ')

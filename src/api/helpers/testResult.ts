@@ -20,9 +20,9 @@ export function isAnswer(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-/** Option marks and answers are compared as text, so the option 1 and the answer "1" are the same choice. */
+/** The same value of the same kind: the option 1 and the answer "1" are not the same choice. */
 export function sameAnswer(option: unknown, answer: unknown): boolean {
-  return isAnswer(option) && isAnswer(answer) && String(option) === String(answer)
+  return isAnswer(answer) && option === answer
 }
 
 /** The first unanswered question's position counted from 1, or 0 when every question is answered. */

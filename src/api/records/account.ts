@@ -1,9 +1,13 @@
 // The user's own records: the user, start-up information, uploads, notices and money records.
 import { looseEquals } from '../helpers/compare'
-import { code, int, jsonRecord, num, optionalRecord, record, recordList, text, texts, type Raw } from './read'
+import { code, int, jsonRecord, num, numOrNull, optionalRecord, record, recordList, text, texts, type Raw } from './read'
 import { rowCount } from './reply'
+import type { UserRecord } from '@/app/store/types'
 
-/** The logged-in user; kept whole (members it does not name stay), since it is stored as received. */
+/**
+ * A typed view of the user record, for reading it; the record itself is stored whole, exactly as the server
+ * sent it (readUserInfo never goes into the store).
+ */
 export interface UserInfo extends Raw {
   token: string
   id: number
@@ -34,28 +38,27 @@ export function readUserInfo(value: unknown): UserInfo {
   }
 }
 
-/** The user of a log-in reply; null without a token, since nobody would be logged in with it. */
-export function readSignedInUser(value: unknown): UserInfo | null {
-  const read = readProfileUser(value)
-  return read && read.token ? read : null
+/** The user of a log-in reply, as received; null without a token, since nobody would be logged in with it. */
+export function readSignedInUser(value: unknown): UserRecord | null {
+  const user = readProfileUser(value)
+  return user && text(user.token) !== '' ? user : null
 }
 
 /** Log-in replies, which carry the new user in the member `userInfo` (null without a token). */
-export function readUserInfoReply(value: unknown): { userInfo: UserInfo | null } {
+export function readUserInfoReply(value: unknown): { userInfo: UserRecord | null } {
   return { userInfo: readSignedInUser(record(value).userInfo) }
 }
 
 /**
- * A fresh copy of the user who is logged in already (user info, profile, mobile): kept also without a
- * token, which the store then takes from the stored user; null only when no user record came.
+ * A fresh copy of the user who is logged in already (user info, profile, mobile), as received: kept also
+ * without a token, which the store then takes from the stored user; null only when no user record came.
  */
-export function readProfileUser(value: unknown): UserInfo | null {
-  const user = optionalRecord(value)
-  return user && readUserInfo(user)
+export function readProfileUser(value: unknown): UserRecord | null {
+  return optionalRecord(value)
 }
 
 /** Profile and mobile replies, which carry the user in the member `userInfo`. */
-export function readProfileReply(value: unknown): { userInfo: UserInfo | null } {
+export function readProfileReply(value: unknown): { userInfo: UserRecord | null } {
   return { userInfo: readProfileUser(record(value).userInfo) }
 }
 
@@ -171,8 +174,10 @@ export function readMoneyPage(value: unknown): MoneyPage {
 }
 
 /** Reply of the SMS request: seconds before another code may be asked. */
-export function readSmsReply(value: unknown): { times: number } {
-  return { times: int(record(value).times) }
+/** The SMS-code reply: the seconds to wait as a whole number (from a number or a numeric text), null when it is neither. */
+export function readSmsReply(value: unknown): { times: number | null } {
+  const times = numOrNull(record(value).times)
+  return { times: times === null ? null : Math.trunc(times) }
 }
 
 /** Reply of the WeChat binding calls: the bound account's name, empty when none. */

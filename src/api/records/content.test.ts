@@ -12,7 +12,8 @@ describe('test records', () => {
 
   it('a testlog with an id is a run to continue; price stays as written', () => {
     expect(readTestDetail({ testlog: { id: 31 }, price: '9.90', favorit_total: '5' })).toMatchObject({ testlog: { id: 31 }, price: '9.90', favorit_total: 5 })
-    expect(readTestDetail({}).price).toBe('0')
+    // A missing price stays missing: it is no price of 0, so it does not show as free.
+    expect(readTestDetail({}).price).toBe('')
   })
 
   it('questions come sorted by question_id, ids kept as received', () => {
@@ -63,7 +64,7 @@ describe('content records', () => {
   })
 
   it('favourite rows of an unreadable reply are none', () => {
-    expect(readFavoriteList('testmain', { list: [null, { info: null }] })).toEqual({ list: [{ info: { id: 0, title: '', description: '', image: '', test_num: '', price: '0' } }], rows: 2 })
+    expect(readFavoriteList('testmain', { list: [null, { info: null }] })).toEqual({ list: [{ info: { id: 0, title: '', description: '', image: '', test_num: '', price: '' } }], rows: 2 })
   })
 })
 

@@ -14,7 +14,7 @@ export interface TestRow {
 
 export function readTestRow(value: unknown): TestRow {
   const r = record(value)
-  return { id: int(r.id), ...texts(r, ['title', 'description', 'image', 'test_num']), price: text(r.price, '0') }
+  return { id: int(r.id), ...texts(r, ['title', 'description', 'image', 'test_num', 'price']) }
 }
 
 export interface TestDetail extends TestRow {

@@ -24,6 +24,12 @@ export function readStoredUser(): UserRecord | null {
   return storedRecord(USER_INFO_KEY)
 }
 
+/** Whether anything is stored under "userInfo": for the login guard any stored value counts, token or not. */
+export function hasStoredUser(): boolean {
+  const value = getStorageSync(USER_INFO_KEY)
+  return value !== null && value !== undefined && value !== '' && value !== 0
+}
+
 /** The stored user's session token, or "" when there is none. */
 export function storedToken(): string {
   const token = readStoredUser()?.token
@@ -35,12 +41,33 @@ export function writeStoredUser(user: UserRecord): void {
   setStorageSync(USER_INFO_KEY, user)
 }
 
+/** Tokens of the sessions that ended in this run (a 401, a log-out). */
+const endedSessions = new Set<string>()
+
+/** Forgets the stored user; their session counts as ended. */
 export function removeStoredUser(): void {
+  const token = storedToken()
+  if (token) endedSessions.add(token)
   removeStorageSync(USER_INFO_KEY)
 }
 
+/** Marks a session as ended whose user is held elsewhere (the store's copy after a 401). */
+export function endSessionOf(token: string): void {
+  if (token) endedSessions.add(token)
+}
+
+/**
+ * Whether a user record with this token belongs to a session that has ended: it must never be stored again
+ * (that would bring the session back to life). A token that is stored now is alive, whatever came before.
+ */
+export function isEndedSession(token: string): boolean {
+  return endedSessions.has(token) && storedToken() !== token
+}
+
+/** The counts as the last successful poll stored them, whatever they are; null when none are stored. */
 export function readStoredCounts(): MessageCounts | null {
-  return storedRecord(MESSAGE_COUNT_KEY)
+  const value = getStorageSync(MESSAGE_COUNT_KEY)
+  return value === undefined || value === '' ? null : (value as MessageCounts | null)
 }
 
 export function writeStoredCounts(counts: MessageCounts): void {
@@ -55,7 +82,7 @@ export function writeActivityScene(scene: ActivitySceneData): void {
   setStorageSync(ACTIVITY_SCENE_KEY, scene)
 }
 
-/** Ends a pending test activity: its test was scored, the server said so, or the participant logged out. */
+/** Ends a pending test activity: its test was scored, or the server said so (only the test pages remove it). */
 export function removeActivityScene(): void {
   removeStorageSync(ACTIVITY_SCENE_KEY)
 }

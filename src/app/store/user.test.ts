@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/platform/shell'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { startTestShell } from '../testing'
-import { useUserStore } from './user'
+import { useUserStore, type UserStore } from './user'
+import { removeStoredUser } from './storedUser'
 
 const USER = { id: 7, nickname: '小林', token: 'tok-7', profession: '' }
 
@@ -27,14 +28,19 @@ describe('state at start', () => {
     const store = useUserStore()
     expect(store.userInfo).toEqual(USER)
     expect(store.userMessageCount).toEqual({ count: 2, reply: { 9: 1 } })
+    // the counts come back as the poll stored them, whatever they are
+    setActivePinia(createPinia())
+    setStorageSync('userMessageCount', [3])
+    expect(useUserStore().userMessageCount).toEqual([3])
   })
 })
 
 describe('mutations write the storage in the same step', () => {
   it('changeUserInfoData, removeUserInfo and setUserMessageCount', () => {
+    setStorageSync('userInfo', USER)
     const store = useUserStore()
-    store.changeUserInfoData(USER)
-    expect(getStorageSync('userInfo')).toEqual(USER)
+    store.changeUserInfoData({ ...USER, money: 12 })
+    expect(getStorageSync('userInfo')).toEqual({ ...USER, money: 12 })
     store.setUserMessageCount({ count: 0 })
     expect(getStorageSync('userMessageCount')).toEqual({ count: 0 })
     store.removeUserInfo()
@@ -45,11 +51,39 @@ describe('mutations write the storage in the same step', () => {
   })
 
   it('a profile reply without a token keeps the stored token', () => {
+    setStorageSync('userInfo', { ...USER, token: 'tok-71' })
     const store = useUserStore()
-    store.changeUserInfoData(USER)
     store.changeUserInfoData({ id: 7, nickname: '新名字' })
-    expect(store.userInfo).toEqual({ id: 7, nickname: '新名字', token: 'tok-7' })
-    expect(getStorageSync('userInfo')).toEqual({ id: 7, nickname: '新名字', token: 'tok-7' })
+    expect(store.userInfo).toEqual({ id: 7, nickname: '新名字', token: 'tok-71' })
+    expect(getStorageSync('userInfo')).toEqual({ id: 7, nickname: '新名字', token: 'tok-71' })
+  })
+})
+
+// Replies of calls sent before a session ended settle now; the store is what keeps the ended user out.
+describe('a user record of a session that has ended is never written back', () => {
+  const OLD = { id: 7, nickname: '小林', token: 'tok-old' }
+  it.each([
+    ['after a log-out', (store: UserStore) => store.removeUserInfo(), null],
+    ["after another call's 401 (the storage copy alone is gone)", () => removeStoredUser(), OLD],
+  ])('%s', (_name, end, storeKeeps) => {
+    setStorageSync('userInfo', OLD)
+    const store = useUserStore()
+    end(store)
+    store.changeUserInfoData({ ...OLD, money: '9.00' })
+    store.changeUserInfoData({ id: 7, nickname: '没有令牌' })
+    expect(getStorageSync('userInfo')).toBeNull()
+    expect(store.userInfo).toEqual(storeKeeps)
+  })
+
+  it('the next session is neither replaced by the old one nor kept from starting; a fresh binding is stored', () => {
+    setStorageSync('userInfo', { ...OLD, token: 'tok-a' })
+    const store = useUserStore()
+    store.removeUserInfo()
+    const next = { id: 8, nickname: '小周', token: 'tok-b' }
+    store.changeUserInfoData(next)
+    store.changeUserInfoData({ ...OLD, token: 'tok-a' })
+    expect(getStorageSync('userInfo')).toEqual(next)
+    expect(store.userInfo).toEqual(next)
   })
 })
 

@@ -5,6 +5,8 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform
 import { log } from '@/platform/log'
 import { pageUrl, paths } from '../paths'
 import {
+  endSessionOf,
+  isEndedSession,
   isRecord,
   readActivityScene,
   readStoredCounts,
@@ -33,9 +35,15 @@ async function continueAfterLogin(): Promise<void> {
   }
 }
 
+function tokenOf(user: UserRecord | null): string {
+  const token = user?.token
+  if (typeof token === 'string') return token
+  return typeof token === 'number' ? String(token) : ''
+}
+
 /** A profile reply without a token must not log the user out: the stored token stays. */
 function withKeptToken(user: UserRecord): UserRecord {
-  if (typeof user.token === 'string' && user.token !== '') return user
+  if (tokenOf(user) !== '') return user
   const token = storedToken()
   return token ? { ...user, token } : user
 }
@@ -63,16 +71,27 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  /** A fresh copy of the user (profile, binding, balance); no navigation. */
+  /**
+   * A fresh copy of the user (profile, binding, balance); no navigation. A reply to a call of a session that
+   * has ended since (a 401, a log-out) never brings its user back, nor does a copy without a token when
+   * nobody is logged in.
+   */
   function changeUserInfoData(user: UserRecord): void {
     if (!isRecord(user)) {
       log.error('[userStore] changeUserInfoData without a user record')
       return
     }
-    setUser(withKeptToken(user))
+    const kept = withKeptToken(user)
+    const token = tokenOf(kept)
+    if (token === '' || isEndedSession(token)) {
+      log.info('[userStore] a user record of a session that has ended is not stored')
+      return
+    }
+    setUser(kept)
   }
 
   function removeUserInfo(): void {
+    endSessionOf(tokenOf(userInfo.value))
     userInfo.value = null
     removeStoredUser()
   }

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small hosts and probes for the container */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, onUnmounted, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ClTab from './cl-tab.vue'
 import ClTabItem from './cl-tab-item.vue'
 
@@ -55,6 +55,23 @@ describe('clTab', () => {
     await nextTick()
     expect(activeTitle(wrapper)).toBe('推荐')
     expect(wrapper.findAll('.body').map((b) => b.text())).toEqual(['推荐'])
+  })
+
+  it('a tap that `beforeChange` refuses keeps the tab shown and reports nothing; a later yes switches', async () => {
+    let ready = false
+    const wrapper = mount(() =>
+      h(ClTab, { beforeChange: async () => ready }, () => titles.map((title) => h(ClTabItem, { title }, () => h('p', { class: 'body' }, title)))),
+    )
+    await nextTick()
+    await wrapper.findAll('.cl-tab__title')[1].trigger('click')
+    await flushPromises()
+    expect(activeTitle(wrapper)).toBe('推荐')
+    expect(wrapper.findComponent(ClTab).emitted('input')).toBeUndefined()
+    ready = true
+    await wrapper.findAll('.cl-tab__title')[1].trigger('click')
+    await flushPromises()
+    expect(activeTitle(wrapper)).toBe('测评')
+    expect(wrapper.findAll('.body').map((b) => b.text())).toEqual(['测评'])
   })
 
   it('builds a tab content anew each time the tab is entered, and discards it on leaving', async () => {

@@ -74,20 +74,20 @@ describe('ad swiper', () => {
     expect(wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
   })
 
-  // The band holds its place while loading, so nothing below jumps when the ads come.
+  // The band holds its place while loading and after an empty or failed reply, so nothing below ever moves.
   it.each<[string, () => Promise<{ list: AdItem[] }>, boolean]>([
     ['ads', () => Promise.resolve({ list: [ad('normal', '')] }), true],
     ['an empty list', () => Promise.resolve({ list: [] }), false],
     ['a failed request', () => Promise.reject({ code: 100 }), false],
-  ])('keeps the band while loading, then with %s shows it: %s', async (_, reply, shown) => {
+  ])('keeps the band while loading, and after %s: slides %s', async (_, reply, slides) => {
     let answer: () => void = () => undefined
     getAd.mockImplementation(() => new Promise((resolve, reject) => (answer = () => reply().then(resolve, reject))))
     const wrapper = mount(RecommSwiper, { props: { type: 'course-ad1' } })
     expect(wrapper.find('.recomm-swiper__band').exists()).toBe(true)
     answer()
     await flushPromises()
-    expect(wrapper.find('.recomm-swiper__band--loading').exists()).toBe(false)
-    expect(wrapper.find('.van-swipe').exists()).toBe(shown)
+    expect(wrapper.find('.recomm-swiper__band').exists()).toBe(true)
+    expect(wrapper.find('.van-swipe').exists()).toBe(slides)
   })
 
   it.each<[string, AdItem, string | null, string | null]>([

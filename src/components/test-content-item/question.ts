@@ -1,5 +1,5 @@
-// The parts of a question record the test panels read. Option marks are compared with the answer as text:
-// a mark may arrive as a number (1) or a text ("1"), and a stored answer either way.
+// The parts of a question record the test panels read. An option mark matches the answer only with the same
+// value and kind: a tap stores the mark itself, so what was tapped is always the one highlighted.
 import { sameAnswer } from '@/api/helpers/testResult'
 
 export { UPDATE_QUESTION, type PagerButtons } from '@/composables/useTestRun'

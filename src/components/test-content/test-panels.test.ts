@@ -28,15 +28,22 @@ const question = (userAnswer?: string | number): TestQuestion => ({
 const chosen = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.test-content-item__option--chosen').map((row) => row.text())
 
 describe('option list', () => {
-  it('shows option and intro joined by "." and highlights the answer compared as text', () => {
+  it('shows option and intro joined by "."; a question without options shows no rows', () => {
     const rows = mount(TestContentItem, { props: { questionData: question('B') } }).findAll('.test-content-item__option')
     expect(rows.map((r) => r.text())).toEqual(['A.很好', 'B.一般', '3.很差'])
-    expect(chosen(mount(TestContentItem, { props: { questionData: question('B') } }))).toEqual(['B.一般'])
-    // the mark 3 arrived as a number; an answer stored as "3" or 3 is the same choice
-    expect(chosen(mount(TestContentItem, { props: { questionData: question('3') } }))).toEqual(['3.很差'])
-    expect(chosen(mount(TestContentItem, { props: { questionData: question(3) } }))).toEqual(['3.很差'])
-    expect(chosen(mount(TestContentItem, { props: { questionData: question('') } }))).toEqual([])
     expect(mount(TestContentItem, { props: { questionData: { title: 'x' } } }).findAll('.test-content-item__option')).toHaveLength(0)
+  })
+
+  // The highlight needs the same value and the same kind: the mark 3 arrived as a number.
+  it.each<[string | number | undefined, string[]]>([
+    ['B', ['B.一般']],
+    [3, ['3.很差']],
+    ['3', []],
+    ['b', []],
+    ['', []],
+    [undefined, []],
+  ])('highlights the answer %j: %j', (answer, highlighted) => {
+    expect(chosen(mount(TestContentItem, { props: { questionData: question(answer) } }))).toEqual(highlighted)
   })
 
   it('reports a tap app-wide, again on a repeat tap, and the host’s stored answer is the only one highlighted', async () => {

@@ -45,7 +45,7 @@ afterEach(() => {
 describe('the Counselling tab', () => {
   it.each([
     ['', null],
-    ['   ', null],
+    ['   ', '   '],
     ['a&b %c d', 'a&b %c d'],
   ])('the search key with %j opens the search page with %j', async (text, q) => {
     const view = await openTab()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, type ApiAnswer, type TestShell } from '@/app/testing'
 import { askShareCard, getCurrentPages, getCurrentRoute, switchTab } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
@@ -66,6 +66,31 @@ describe('Home tab', () => {
     await settle()
     expect(app.top().findAll('[data-test="consultant-placeholder"]')).toHaveLength(0)
     expect(texts('[data-test="consultant"] .consultant__name')).toEqual(['周静怡高级'])
+  })
+
+  // The recommended courses are a swiper 150 px high until its cards are measured, then as high as the tallest.
+  it('sizes the course swiper to its tallest card once the replies are on screen', async () => {
+    const replies = { recommend: deferred<ApiAnswer>(), hot: deferred<ApiAnswer>() }
+    server.restore()
+    server = stubHomeServer({ '/course/list': (request) => replies[request.params.flag as 'recommend' | 'hot'].promise })
+    // A card is its header (42 px) and 60 px a row; the test DOM lays nothing out.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('recomm-hot__card') ? 42 + 60 * this.querySelectorAll('[data-test="course"]').length : 0
+      return { height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    try {
+      const swiper = () => (app!.top().find('.recomm-hot__swiper').element as HTMLElement).style.height
+      app = await openHomeApp('/')
+      expect(swiper()).toBe('150px')
+      replies.recommend.resolve({ ok: { courseList: [{ id: 31 }, { id: 32 }, { id: 33 }] } })
+      await settle()
+      expect(swiper()).toBe('222px')
+      replies.hot.resolve({ ok: { courseList: [{ id: 21 }] } })
+      await settle()
+      expect(swiper()).toBe('222px')
+    } finally {
+      rect.mockRestore()
+    }
   })
 
   it('builds a tab anew on every entry, so its blocks request again', async () => {
@@ -217,7 +242,7 @@ describe('search bar', () => {
   it('opens the search with the whole text and keeps it on the way back; an empty text opens nothing', async () => {
     app = await openHomeApp('/')
     const input = app.top().find('input[type="search"]')
-    await input.setValue('  ')
+    await input.setValue('')
     await app.top().find('form').trigger('submit')
     await settle()
     expect(getCurrentRoute()?.path).toBe('/pages/index/index')
@@ -234,5 +259,14 @@ describe('search bar', () => {
     await settle()
     expect(getCurrentRoute()?.path).toBe('/pages/index/index')
     expect((app.top().find('input[type="search"]').element as HTMLInputElement).value).toBe('焦虑 & 100% #1')
+  })
+
+  it('opens the search for a text of blanks alone: only the empty text does nothing', async () => {
+    app = await openHomeApp('/')
+    await app.top().find('input[type="search"]').setValue('  ')
+    await app.top().find('form').trigger('submit')
+    await settle()
+    expect(getCurrentRoute()?.path).toBe('/pages/index/comm-search/comm-search')
+    expect(server.params('/common/search')).toEqual([{ q: '  ' }])
   })
 })

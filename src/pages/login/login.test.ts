@@ -114,11 +114,37 @@ describe('the SMS-code button', () => {
     expect(dialogs.modals).toHaveLength(1)
   })
 
+  // Reply `times` T: the label stays a second, counts T-2 down to 1, and the button is idle T-1 seconds after
+  // the reply; for T of 1 or less it is idle again one second after the reply.
+  it.each<[unknown, string[]]>([
+    [3, ['1秒', '获取验证码']],
+    ['3', ['1秒', '获取验证码']],
+    [2, ['获取验证码']],
+    [1, ['获取验证码']],
+    [0, ['获取验证码']],
+    [-5, ['获取验证码']],
+  ])('times %j: the labels second by second are %j, then a code can be asked for again', async (times, labels) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useMemoryStorage()
+    useDialogDouble()
+    const { api, page, type, tap, codeLabel } = await openLogin({ sms: () => ({ ok: { times, sent: true } }) })
+    await type('mobile', '139')
+    await tap('send-code')
+    const seen: string[] = []
+    for (const _ of labels) {
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.settle()
+      seen.push(codeLabel())
+    }
+    expect(seen).toEqual(labels)
+    await tap('send-code')
+    expect(api.to('/sms/send')).toHaveLength(2)
+  })
+
   it.each([
     { name: 'a text that is no number', times: 'abc' },
     { name: 'no times at all', times: undefined },
-    { name: 'zero', times: 0 },
-  ])('$name as times falls back to 60 instead of locking the button', async ({ times }) => {
+  ])('$name as times counts as 60', async ({ times }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     useMemoryStorage()
     useDialogDouble()

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 // The sheets load on first use; loaded here already, they arrive within a settle.
-import './drawn'
 import './ActionSheetHost.vue'
 import './PickerHost.vue'
 import './DatePickerHost.vue'
-import './ModalHost.vue'
 import { hideLoading, showActionSheet, showDatePicker, showLoading, showModal, showModalOnTop, showPicker, showToast } from './index'
-import { SPINNER_DELAY_MS } from './loading'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -18,9 +15,12 @@ async function settle() {
 }
 
 function visibleDialogTitle(): string | null {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
-  return dialog?.querySelector('.van-dialog__header')?.textContent ?? null
+  const dialogs = document.querySelectorAll<HTMLElement>('.van-dialog')
+  expect(dialogs.length).toBeLessThanOrEqual(1)
+  return dialogs[0]?.querySelector('.van-dialog__header')?.textContent ?? null
 }
+
+const toastTexts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].map((el) => el.textContent)
 
 function click(selector: string) {
   const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null || e.style.display !== 'none')
@@ -33,14 +33,20 @@ afterEach(async () => {
   await wait(450)
 })
 
-describe('browser dialogs (Vant)', () => {
-  it('queues modals: the second shows only after the first is answered', async () => {
+describe('browser dialogs', () => {
+  it('shows a modal within the call and queues the next until the first is answered; the focus stays inside and goes back', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
     const first = showModal({ title: '第一', content: 'a' })
     const second = showModal({ title: '第二', content: 'b', showCancel: false })
-    await settle()
+    // No settle: the message comes with the entry, before any module or frame.
     expect(visibleDialogTitle()).toBe('第一')
-    // Stays tappable above a loading overlay (see dialogs.css).
-    expect(document.querySelector('.van-dialog')?.classList.contains('platform-dialog')).toBe(true)
+    expect(document.activeElement?.textContent).toBe('确定')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(document.activeElement?.textContent).toBe('取消')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(document.activeElement?.textContent).toBe('确定')
     click('.van-dialog__cancel')
     expect(await first).toEqual({ confirm: false, cancel: true })
     await settle()
@@ -48,57 +54,44 @@ describe('browser dialogs (Vant)', () => {
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     click('.van-dialog__confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
+    expect(visibleDialogTitle()).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 
   it('shows a modal on top above the one on screen at once, and takes it down when its opener closes it', async () => {
     const queued = showModal({ title: '第一', content: 'a', showCancel: false })
     const top = showModalOnTop({ title: '第二', content: 'b', showCancel: false })
     const last = showModalOnTop({ title: '第三', content: 'c', showCancel: false })
-    await settle()
-    const shown = () =>
-      [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').map((el) => el.querySelector('.van-dialog__header')?.textContent)
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].map((el) => el.querySelector('.van-dialog__header')?.textContent)
     expect(shown()).toEqual(['第一', '第二', '第三'])
     last.close()
     expect(await last.result).toEqual({ confirm: false, cancel: true })
-    await wait(450)
     expect(shown()).toEqual(['第一', '第二'])
-    // The last one in the page is the one on top: its button answers it.
-    const confirms = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].filter((el) => el.closest<HTMLElement>('.van-dialog')!.style.display !== 'none')
+    // The last one in the page is the one on top: it holds the focus, and its button answers it.
+    const confirms = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')]
+    expect(document.activeElement).toBe(confirms.at(-1))
     confirms.at(-1)!.click()
     expect(await top.result).toEqual({ confirm: true, cancel: false })
     click('.van-dialog__confirm')
     expect(await queued).toEqual({ confirm: true, cancel: false })
   })
 
-  it('puts the loading mask up at once, draws its box with the latest text only when the wait lasts, and gives way to a toast', async () => {
+  it('puts the loading mask up with its text at once, changes the text in place, and gives way to a toast', async () => {
     const mask = () => document.querySelector<HTMLElement>('.platform-loading')
-    const drawn = () => mask()?.classList.contains('platform-loading--drawn') ?? false
     showLoading({ title: '请稍后...' })
-    // No settle: the mask must hold from the very call, before any module or frame.
     expect(mask()?.hidden).toBe(false)
+    expect(mask()!.textContent).toBe('请稍后...')
     showLoading({ title: '加载中' })
-    expect(drawn()).toBe(false)
-    await wait(SPINNER_DELAY_MS + 50)
-    expect(drawn()).toBe(true)
     expect(mask()!.textContent).toBe('加载中')
 
     showToast({ title: '已复制' })
     expect(mask()!.hidden).toBe(true)
     hideLoading()
-    await settle()
-    const texts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
-    expect(texts).toEqual(['已复制'])
-
-    // A wait shorter than the delay never draws the box, and the next one starts its delay afresh.
-    showLoading({ title: '加载中' })
-    hideLoading()
-    showLoading({ title: '加载中' })
-    await wait(SPINNER_DELAY_MS / 2)
-    expect(drawn()).toBe(false)
-    hideLoading()
-    await wait(SPINNER_DELAY_MS)
-    expect(drawn()).toBe(false)
-    expect(mask()!.hidden).toBe(true)
+    showToast({ title: '已保存', icon: 'success', duration: 50 })
+    expect(toastTexts()).toEqual(['已保存'])
+    await wait(80)
+    expect(toastTexts()).toEqual([])
   })
 
   it('answers an action sheet with the tapped index, and null when cancelled', async () => {
@@ -148,39 +141,27 @@ describe('browser dialogs (Vant)', () => {
   })
 })
 
-describe('dialogs loaded on first use', () => {
-  it('runs the calls made before the toast arrived in their order, with the loading mask up meanwhile', async () => {
+describe('sheets fetched on first use', () => {
+  it('show the indicator while their code comes, the network message when it does not, and fetch it again next time', async () => {
     vi.resetModules()
-    document.querySelectorAll('.platform-loading').forEach((el) => el.remove())
-    const fresh = await import('./index')
-    fresh.showLoading({ title: '请稍后...' })
-    expect(document.querySelector<HTMLElement>('.platform-loading')?.hidden).toBe(false)
-    fresh.hideLoading()
-    fresh.showToast({ title: '第一' })
-    fresh.showToast({ title: '已保存' })
-    await settle()
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
-    expect(shown).toEqual(['已保存'])
-  })
-
-  it('keeps the mask up through the end of the loading until a message asked for meanwhile is on screen', async () => {
-    vi.resetModules()
-    document.querySelectorAll('.platform-loading, .van-dialog').forEach((el) => el.remove())
-    const fresh = await import('./index')
-    const mask = () => document.querySelector<HTMLElement>('.platform-loading')!
-    fresh.showLoading({ title: '加载中' })
-    const first = fresh.showModal({ title: '消息', content: '请求失败', showCancel: false })
-    // Queued behind the first, it must not hold the mask until the first is answered.
-    const second = fresh.showModal({ title: '公告', content: '服务正常', showCancel: false })
-    fresh.hideLoading()
-    expect(mask().hidden).toBe(false)
-    await settle()
-    expect(visibleDialogTitle()).toBe('消息')
-    expect(mask().hidden).toBe(true)
-    click('.van-dialog__confirm')
-    expect(await first).toEqual({ confirm: true, cancel: false })
-    await settle()
-    click('.van-dialog__confirm')
-    expect(await second).toEqual({ confirm: true, cancel: false })
+    const seen = (await import('../testing')).useCodeFeedbackRecord()
+    let fail = true
+    vi.doMock('./ActionSheetHost.vue', async (original) => {
+      if (fail) throw new Error('Failed to fetch dynamically imported module')
+      return original()
+    })
+    try {
+      const fresh = await import('./index')
+      expect(await fresh.showActionSheet({ itemList: ['大学专科'] })).toBeNull()
+      expect(seen).toEqual(['waiting', 'failed', 'done'])
+      fail = false
+      const tapped = fresh.showActionSheet({ itemList: ['大学专科', '大学本科'] })
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+      document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+      expect(await tapped).toBe(1)
+      expect(seen).toEqual(['waiting', 'failed', 'done', 'waiting', 'done'])
+    } finally {
+      vi.doUnmock('./ActionSheetHost.vue')
+    }
   })
 })

@@ -16,7 +16,7 @@ import type {
   ToastOptions,
 } from './types'
 import { formatDateParts, fromDate, parseDateText, toDate, type DateParts } from './picker-state'
-import { createBrowserDialogs, preloadBrowserDialogs } from './browser'
+import { createBrowserDialogs } from './browser'
 
 export type * from './types'
 
@@ -27,11 +27,6 @@ function current(): DialogBackend {
   if (backend) return backend
   browser ??= createBrowserDialogs()
   return browser
-}
-
-/** Fetches the drawn toast and modal while the app is idle after loading, before they are first needed. */
-export function preloadDialogs(): void {
-  if (!backend) preloadBrowserDialogs()
 }
 
 /** Replaces the backend (tests); returns a function that puts the previous one back. */

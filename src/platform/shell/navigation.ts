@@ -9,6 +9,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { EventChannel, type Listener } from '../events'
+import { lateCode, type LateCode } from '../late-code'
 import { PageEntry } from './page'
 import NotFound from './NotFound.vue'
 import type { PageDef, PageQuery, ShellConfig } from './types'
@@ -35,8 +36,8 @@ let skipBackPress = false
 let chain: Promise<unknown> = Promise.resolve()
 let afterNavigation: (() => void)[] = []
 let memory = false
-/** Page components already loaded, by page path: a page opened again is drawn in the same pass as its frame. */
-const loadedPages = new Map<string, Component>()
+/** The code of each page by its path, kept once it has come: a page opened again is drawn in the same pass as its frame. */
+const pageCode = new Map<string, LateCode<Component>>()
 
 /** The open pages, bottom first. The bottom one is the active tab page when a tab page is the root. */
 export const stack = shallowRef<PageEntry[]>([])
@@ -48,7 +49,7 @@ function requireRouter(): Router {
   return router
 }
 
-function defOf(to: RouteLocationNormalized): PageDef {
+function defOf(to: Pick<RouteLocationNormalized, 'matched'>): PageDef {
   const record = to.matched[0]
   const path = record?.aliasOf?.path ?? record?.path
   return config?.pages.find((page) => page.path === path) ?? NOT_FOUND
@@ -102,26 +103,51 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** The code of a route's page, or undefined when it has none (an unknown route, a page not built). */
+function codeOf(def: PageDef): LateCode<Component> | undefined {
+  if (def === NOT_FOUND) return undefined
+  let code = pageCode.get(def.path)
+  if (!code) {
+    const loader = config?.loadPage(def.path)
+    if (!loader) return undefined
+    code = lateCode(() => loader().then((mod) => markRaw('default' in mod ? mod.default : mod)))
+    pageCode.set(def.path, code)
+  }
+  return code
+}
+
+/**
+ * Fetches the code of the page a navigation leads to before the page stack changes: a page that cannot be
+ * fetched is no missing page, and the user stays where they were (the navigation fails with
+ * CodeUnavailable, whose message has been shown).
+ */
+async function pageCodeReady(to: Pick<RouteLocationNormalized, 'matched'>): Promise<true> {
+  // The first page of all has nowhere to stay: it opens at once and draws its content when its code comes.
+  if (stack.value.length === 0) return true
+  const code = codeOf(defOf(to))
+  if (code && !code.value) await code.fetch()
+  return true
+}
+
+/** Puts the page's component into its frame; a page whose code did not come tries again when it shows again. */
+function drawContent(entry: PageEntry): void {
+  if (entry.component.value) return
+  const code = codeOf(entry.def)
+  if (!code) entry.component.value = markRaw(NotFound)
+  else if (code.value) entry.component.value = code.value
+  else
+    code.fetch().then(
+      (component) => (entry.component.value = component),
+      () => undefined,
+    )
+}
+
 function makeEntry(to: RouteLocationNormalized, channel?: EventChannel): PageEntry {
   const def = defOf(to)
   const entry = markRaw(
     new PageEntry(def, def.path, readQuery(to.query), to.fullPath, config?.window.title ?? '', channel),
   )
-  const loader = def === NOT_FOUND ? undefined : config?.loadPage(def.path)
-  const loaded = loader && loadedPages.get(def.path)
-  if (!loader) entry.component.value = markRaw(NotFound)
-  else if (loaded) entry.component.value = loaded
-  else
-    loader()
-      .then((mod) => {
-        const component = markRaw('default' in mod ? mod.default : mod)
-        loadedPages.set(def.path, component)
-        entry.component.value = component
-      })
-      .catch((error) => {
-        console.error(`[shell] page ${def.path} failed to load`, error)
-        entry.component.value = markRaw(NotFound)
-      })
+  drawContent(entry)
   return entry
 }
 
@@ -134,6 +160,7 @@ function hide(entry: PageEntry | undefined): void {
 function show(entry: PageEntry | undefined): void {
   if (!entry || entry.visible.value) return
   entry.visible.value = true
+  drawContent(entry)
   if (entry.loaded) entry.run('show')
 }
 
@@ -243,6 +270,8 @@ async function perform(kind: OpKind, url: string, channel?: EventChannel): Promi
     if (kind === 'navigateTo') {
       failure = await r.push({ path: target.path, query: target.query, hash: target.hash, force: true, state: { shellDepth: stack.value.length + 1 } })
     } else {
+      // Pages are closed only once the page that takes their place can be drawn.
+      if (kind !== 'redirectTo') await pageCodeReady(target)
       if (kind !== 'redirectTo') await rewindHistory(r.options.history, stack.value.length - 1)
       const depth = kind === 'redirectTo' ? stack.value.length : 1
       failure = await r.replace({ path: target.path, query: target.query, hash: target.hash, force: true, state: { shellDepth: depth } })
@@ -385,7 +414,7 @@ export interface Shell {
 /** Builds the router from the route table and connects it to the page stack. */
 export function createShell(shellConfig: ShellConfig, options: { memoryHistory?: boolean } = {}): Shell {
   config = shellConfig
-  loadedPages.clear()
+  pageCode.clear()
   stack.value = []
   tabs.clear()
   pending = null
@@ -415,6 +444,7 @@ export function createShell(shellConfig: ShellConfig, options: { memoryHistory?:
     if (isBack && top()?.run('backPress', { from: 'backbutton' })) return false
     return true
   })
+  r.beforeResolve((to) => pageCodeReady(to))
   r.afterEach((to, _from, failure) => {
     if (!failure && !pending) reconcile(to)
     const waiting = afterNavigation

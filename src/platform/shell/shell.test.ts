@@ -20,6 +20,7 @@ import {
   type Shell,
 } from './index'
 import { parseQuery } from './navigation'
+import { useCodeFeedbackRecord } from '../testing'
 
 const events: string[] = []
 let lastPage: ReturnType<typeof usePage>
@@ -70,6 +71,12 @@ const components: Record<string, ReturnType<typeof recordingPage>> = {
 
 let shell: Shell
 let wrapper: VueWrapper
+/** Pages whose code cannot be fetched right now (no network). */
+const unreachable = new Set<string>()
+
+function loader(path: string) {
+  return () => (unreachable.has(path) ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${path}`)) : Promise.resolve(components[path]))
+}
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -93,7 +100,7 @@ async function start(url = '/tab/home') {
         ],
       },
       window: { title: '澄岚心理', titleColor: '#000', titleBackground: '#FAFAFA', background: '#FFF' },
-      loadPage: (path) => (components[path] ? () => Promise.resolve(components[path]) : undefined),
+      loadPage: (path) => (components[path] ? loader(path) : undefined),
     },
     { memoryHistory: true },
   )
@@ -110,6 +117,7 @@ const visible = () => shown().map((s) => s.attributes('data-page'))
 beforeEach(() => {
   events.length = 0
   keepPage = false
+  unreachable.clear()
 })
 afterEach(() => wrapper?.unmount())
 
@@ -282,6 +290,65 @@ describe('a page opened as the first one', () => {
     wrapper.unmount()
     await start('/p/call')
     expect(titleButtons()).toEqual(['退出'])
+  })
+})
+
+// A page that cannot be fetched is no missing page: the indicator while it comes, the network message when it
+// does not, the user stays where they were, and the next try fetches it again.
+describe('page code that cannot be fetched', () => {
+  let feedback: string[]
+  beforeEach(() => {
+    feedback = useCodeFeedbackRecord()
+  })
+
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['navigate-to', () => navigateTo('/p/three'), '/p/three', ['/tab/home', '/p/one', '/p/three']],
+    ['redirect', () => redirectTo('/p/three'), '/p/three', ['/tab/home', '/p/three']],
+    ['relaunch', () => reLaunch('/p/three'), '/p/three', ['/p/three']],
+    ['tab switch', () => switchTab('/tab/me'), '/tab/me', ['/tab/me']],
+  ])('%s: stays where it was and says so; the next try opens the page', async (_name, open, target, opened) => {
+    await start()
+    await navigateTo('/p/one')
+    await settle()
+    events.length = 0
+    feedback.length = 0
+    unreachable.add(target)
+    await expect(open()).rejects.toThrow('code did not arrive')
+    await settle()
+    expect(paths()).toEqual(['/tab/home', '/p/one'])
+    expect(visible()).toEqual(['/p/one'])
+    expect(shell.router.currentRoute.value.path).toBe('/p/one')
+    expect(feedback).toEqual(['waiting', 'failed', 'done'])
+    expect(events).toEqual([])
+    expect(wrapper.text()).not.toContain('页面不存在')
+
+    unreachable.clear()
+    await open()
+    await settle()
+    expect(paths()).toEqual(opened)
+    expect(feedback).toEqual(['waiting', 'failed', 'done', 'waiting', 'done'])
+    // Once fetched, the code is kept: opening the page again fetches nothing.
+    if (target === '/p/three') {
+      await navigateTo('/p/three')
+      await settle()
+      expect(feedback).toHaveLength(5)
+    }
+  })
+
+  it('a first page whose code does not come opens without content, and draws it when it shows again', async () => {
+    unreachable.add('/tab/me')
+    await start('/tab/me')
+    expect(paths()).toEqual(['/tab/me'])
+    expect(feedback).toEqual(['waiting', 'failed', 'done'])
+    expect(wrapper.find('.page-me').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('页面不存在')
+    await switchTab('/tab/home')
+    await settle()
+    unreachable.clear()
+    await switchTab('/tab/me')
+    await settle()
+    expect(wrapper.find('.page-me').exists()).toBe(true)
+    expect(events).toContain('me:load')
   })
 })
 

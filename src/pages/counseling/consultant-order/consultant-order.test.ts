@@ -199,6 +199,8 @@ describe('step 1: paying', () => {
     await view.tapPay()
     await view.wait(0)
     expect(view.api.to('/counselor/createOrder')).toHaveLength(2)
+    // The road runs on inside this test: left running, its polls would reach the next test's server.
+    await view.wait(1500 * 12)
   })
 
   it.each(['cancel', 'fail'] as const)('a payment that ends in "%s" keeps the slot and frees the button, silently', async (payment) => {

@@ -128,16 +128,24 @@ describe('the mobile popup', () => {
 })
 
 describe('the nickname popup', () => {
-  it.each([
-    { name: 'left empty', typed: '' },
-    { name: 'with the current name', typed: '阿青' },
-  ])('$name: closes without a request', async ({ typed }) => {
+  it('with the current name typed: closes without a request', async () => {
     const { api, tap, popup, type, submit } = await openSetting({ routes: { '/user/profile': () => ({ ok: { userInfo: USER } }) } })
     await tap('nickname')
-    if (typed) await type('nickname-input', typed)
+    await type('nickname-input', '阿青')
     await submit('nickname-input')
     expect(api.to('/user/profile')).toHaveLength(0)
     expect((popup('nickname-input').element as HTMLElement).style.display).toBe('none')
+    expect(useUserStore().userInfo?.nickname).toBe('阿青')
+  })
+
+  // A plain comparison of texts: the empty input differs from the name and is sent; the server decides.
+  it('left empty: sends the empty name, and a refusal keeps the popup open with the name as it was', async () => {
+    const { api, dialogs, tap, popup, submit } = await openSetting({ routes: { '/user/profile': () => ({ refuse: '昵称不能为空' }) } })
+    await tap('nickname')
+    await submit('nickname-input')
+    expect(api.to('/user/profile').map((r) => r.params)).toEqual([{ nickname: '', bio: '简介', avatar: '/uploads/old.png' }])
+    expect(dialogs.modals.map((m) => m.content)).toEqual(['昵称不能为空'])
+    expect((popup('nickname-input').element as HTMLElement).style.display).not.toBe('none')
     expect(useUserStore().userInfo?.nickname).toBe('阿青')
   })
 
@@ -206,21 +214,27 @@ describe('avatar, WeChat binding and log-out', () => {
     expect(api.to('/user/bindwx')).toHaveLength(0)
   })
 
-  it('log-out signs out at once, drops a pending test activity, and shows the Home tab after 100 ms, even when the server fails', async () => {
+  // The three steps: the request (with the token, not waited for), the local sign-out, the Home tab 100 ms
+  // later; whatever the server answers. The pending test activity stays: only the test pages remove it.
+  it.each<[string, ApiAnswer | 'no-reply']>([
+    ['answered', { ok: {} }],
+    ['refused', { refuse: '服务器开小差了' }],
+    ['unanswered', 'no-reply'],
+  ])('log-out, %s by the server: signs out at once, keeps the pending activity, and shows the Home tab after 100 ms', async (_name, reply) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { api, page, tap } = await openSetting({
-      routes: { '/user/logout': () => ({ refuse: '服务器开小差了' }) },
-      storage: { activitySceneData: { activityid: 7, id: 12, uname: '林小满', ucode: 'S01' } },
-    })
+    const scene = { activityid: 7, id: 12, uname: '林小满', ucode: 'S01' }
+    const { api, page, tap } = await openSetting({ routes: { '/user/logout': () => reply }, storage: { activitySceneData: scene } })
     await tap('logout')
     expect(api.to('/user/logout')[0].headers.token).toBe('tok-s')
     expect(getStorageSync('userInfo')).toBeNull()
-    expect(getStorageSync('activitySceneData')).toBeNull()
     expect(useUserStore().userInfo).toBeNull()
     expect(page.paths()).toEqual([SETTING])
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(page.paths()).toEqual([SETTING])
+    await vi.advanceTimersByTimeAsync(1)
     await page.settle()
     expect(page.paths()).toEqual(['/pages/index/index'])
+    expect(getStorageSync('activitySceneData')).toEqual(scene)
   })
 })
 
