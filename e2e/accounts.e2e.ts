@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 const SMS_CODE = '1234'
@@ -17,20 +17,12 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page, 10_000)
-  await page.waitForTimeout(400)
-}
-
 test('a visitor taps the Me tab, logs in with the SMS code and comes back to it signed in', async () => {
   await journey('accounts-sms-login', demo, async ({ page, shot }) => {
     await page.goto('/pages/index/index')
     await page.locator('nav').getByText('我的').click()
     await page.waitForURL(/\/pages\/login\/login/)
-    const login = page.locator(visiblePage('/pages/login/login'))
+    const login = visiblePage(page, '/pages/login/login')
     await login.getByText('———— 其他登录方式 ————').waitFor()
     await login.getByText('同意澄岚心理').waitFor()
     await calm(page)
@@ -44,14 +36,16 @@ test('a visitor taps the Me tab, logs in with the SMS code and comes back to it 
     await login.locator('[data-test="login"]').click()
 
     await page.waitForURL(/\/pages\/my\/my$/)
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('我的服务').waitFor()
     await me.locator('[data-test="mobile"]').getByText(DEMO_CLIENT_MOBILE).waitFor()
     await calm(page)
     await shot('me-signed-in')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-    assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
-    assert.ok(stored?.token, 'the user is stored with a token')
+    await eventually(async () => {
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+      assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
+      assert.ok(stored?.token, 'the user is stored with a token')
+    })
   })
 })
 
@@ -60,13 +54,13 @@ test('a client changes the nickname in the settings', async () => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('我的服务').waitFor()
     await requestsSettled(page, 10_000)
     await me.locator('[data-test="setting"]').click()
 
     await page.waitForURL(/my-setting/)
-    const settings = page.locator(visiblePage('/pages/my/my-setting/my-setting'))
+    const settings = visiblePage(page, '/pages/my/my-setting/my-setting')
     await settings.getByText('退出登录').waitFor()
     await calm(page)
     await shot('settings')
@@ -94,11 +88,11 @@ test('a client sends feedback with a picture', async () => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('意见反馈').click()
 
     await page.waitForURL(/my-feedback/)
-    const form = page.locator(visiblePage('/pages/my/my-feedback/my-feedback'))
+    const form = visiblePage(page, '/pages/my/my-feedback/my-feedback')
     await form.getByText('示例图片（0/3)').waitFor()
     await form.locator('[data-test="title"] input').fill('预约页面的时间段')
     await form.locator('[data-test="describe"] textarea').fill('希望能看到咨询师下周的空闲时间。')
@@ -127,15 +121,15 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     const { page, shot } = phone
     await loginAs(phone, demo, 'counselor')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.locator('[data-test="counselor-card"]').getByText('预约我的订单').waitFor()
     await me.getByText('认证咨询师').waitFor()
-    assert.equal(await me.getByText('咨询师入驻').count(), 0)
+    await expectCount(me.getByText('咨询师入驻'), 0)
     await calm(page)
     await shot('me-counselor')
 
     await me.locator('[data-test="notice"]').click()
-    const notices = page.locator(visiblePage('/pages/my/my-notice/my-notice'))
+    const notices = visiblePage(page, '/pages/my/my-notice/my-notice')
     await notices.getByText('您有新的预约订单，请及时查看。').waitFor({ timeout: 10_000 })
     await notices.locator('[data-test="footer-noMore"]').waitFor()
     await calm(page)
@@ -147,7 +141,7 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await page.getByRole('button', { name: '返回' }).click()
 
     await me.locator('[data-test="setting"]').click()
-    const settings = page.locator(visiblePage('/pages/my/my-setting/my-setting'))
+    const settings = visiblePage(page, '/pages/my/my-setting/my-setting')
     const wechatRow = settings.locator('[data-test="wechat"]')
     await wechatRow.getByText('未绑定').waitFor({ timeout: 10_000 })
     await calm(page)
@@ -164,16 +158,18 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: picture })
     await page.waitForFunction(
       ([selector, old]) => document.querySelector(selector)?.getAttribute('src') !== old,
-      [`${visiblePage('/pages/my/my-setting/my-setting').replace(':visible', '')} [data-test="avatar"] img`, before] as const,
+      ['section[data-page="/pages/my/my-setting/my-setting"] [data-test="avatar"] img', before] as const,
       { timeout: 10_000 },
     )
     await calm(page)
     await shot('settings-bound-and-avatar')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-    assert.match(String(stored?.avatar), /\/uploads\//)
+    await eventually(async () => {
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+      assert.match(String(stored?.avatar), /\/uploads\//)
+    })
 
     await settings.getByText('退出登录').click()
     await page.waitForURL(/\/pages\/index\/index$/)
-    assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
+    await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null))
   })
 })

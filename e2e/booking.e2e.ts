@@ -3,7 +3,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 const COUNSELOR = 502
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -22,14 +23,7 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
 
 async function confirmModal(page: Page, text: string) {
   const dialog = page.locator('.van-dialog:visible')
@@ -68,16 +62,17 @@ test('a client books and pays a consultation, fills in the information list and 
     await slots.nth(chosen).click()
     await booking.locator('.consultant-calendar__slot--selected').waitFor()
     await booking.getByText('共计：').waitFor()
+    await calm(page)
     await shot('step1-slot')
 
     await booking.locator('[data-test="pay"]').click()
     await sheet(page).getByText('模拟支付').waitFor()
-    await page.waitForTimeout(400)
+    await calm(page)
     await shot('payment-sheet')
     await sheet(page).getByText('确认支付').click()
 
     await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
-    const step2 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    const step2 = visiblePage(page, ORDER)
     await step2.getByText('去填写预约清单').waitFor()
     await step2.getByText('咨询人').waitFor()
     await calm(page)
@@ -101,13 +96,14 @@ test('a client books and pays a consultation, fills in the information list and 
     await form.locator('[data-test="contact_mobile"] input').fill('13700000000')
     await form.locator('[data-test="major_problems"] textarea').fill('最近工作压力大，常常失眠。')
     await form.locator('[data-test="goal_expectancy"] textarea').fill('学会调节情绪，恢复规律睡眠。')
+    await calm(page)
     await shot('info-list-filled')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '预约清单保存成功')
 
     await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '3')
     assert.equal(new URL(page.url()).searchParams.get('orderid'), orderid)
-    const step3 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    const step3 = visiblePage(page, ORDER)
     await step3.locator('[data-test="summary"]').getByText('林小满').waitFor()
     await calm(page)
     await shot('step3-confirmed')
@@ -124,7 +120,8 @@ test('a client books and pays a consultation, fills in the information list and 
 
     // The schedule's first tab, as the booking form showed it.
     const again = await openCalendar(page)
-    assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now')
+    await eventually(async () => assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now'))
+    await calm(page)
     await shot('slot-taken')
   })
 })
