@@ -1,6 +1,6 @@
 // The crawl's walker: opens a page, taps what it offers one tap at a time, and reports where each tap landed.
 import type { Locator, Page } from 'playwright-core'
-import { LOADING_OVERLAY, type Phone } from './harness.ts'
+import { framesDrawn, LOADING_OVERLAY, openRequests, type Phone } from './harness.ts'
 import { markSeen, readTop, type Tappable } from './crawl-dom.ts'
 
 export type User = 'visitor' | 'client' | 'counselor'
@@ -80,34 +80,27 @@ const top = (page: Page) => page.evaluate(readTop)
 const topSection = (page: Page) => page.locator('section[data-page]:visible').last()
 
 /** Requests of the client's own (calls, page chunks) that are still on their way. */
-function trackRequests(page: Page): () => number {
-  let open = 0
-  const counted = new WeakSet<object>()
-  page.on('request', (r) => {
-    if (!['fetch', 'xhr', 'script', 'document'].includes(r.resourceType())) return
-    counted.add(r)
-    open += 1
-  })
-  const done = (r: object) => {
-    if (counted.delete(r)) open -= 1
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return () => open
-}
+const trackRequests = (page: Page) => openRequests(page, (r) => ['fetch', 'xhr', 'script', 'document'].includes(r.resourceType()))
 
 const pending = new WeakMap<Page, () => number>()
 
-/** Waits until no request runs, no loading overlay shows and no page is on its way out. */
-async function settle(page: Page, atLeastMs = 200): Promise<boolean> {
+const BUSY = `${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"], [class*="-enter-active"], [class*="-leave-active"]`
+
+/**
+ * Waits until what the last step set going has started (the frames after it are drawn), and then until no
+ * request runs, no loading overlay shows and nothing comes or goes, over two looks in a row: a page asks for
+ * its data only once its code has arrived.
+ */
+async function settle(page: Page): Promise<boolean> {
   const open = pending.get(page) ?? (() => 0)
   const started = Date.now()
+  await framesDrawn(page).catch(() => undefined)
   let quiet = 0
   while (Date.now() - started < 10_000) {
-    await page.waitForTimeout(100)
-    const busy = open() > 0 || (await page.locator(`${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"]`).count()) > 0
+    const busy = open() > 0 || (await page.locator(BUSY).count()) > 0
     quiet = busy ? 0 : quiet + 1
-    if (quiet >= 2 && Date.now() - started >= atLeastMs) return true
+    if (quiet >= 2) return true
+    await page.waitForTimeout(100)
   }
   return false
 }
@@ -121,7 +114,7 @@ async function open(w: Walker, url: string): Promise<void> {
   const { page } = w.phone
   await page.goto(url)
   await topSection(page).waitFor({ timeout: 10_000 })
-  await settle(page, 500)
+  await settle(page)
   await closeDialogs(page)
 }
 

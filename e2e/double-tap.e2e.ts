@@ -3,14 +3,12 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, type Demo } from './harness.ts'
+import { closeBrowser, eventually, framesDrawn, journey, type Demo } from './harness.ts'
 import type { PageRows, TapRow } from './rows/types.ts'
 import { CASE_CONCURRENCY, noSpinner, pageRows, prepareScene, runCases, visiblePage, withDemo, withPage } from './tables.ts'
 
 type Row = TapRow & { page: string }
 type Way = 'a fast double tap' | 'a tap while the request runs'
-
-const REQUEST_DELAY_MS = 1500
 
 async function tap(page: Page, row: Row) {
   const button = row.button(page)
@@ -19,11 +17,12 @@ async function tap(page: Page, row: Row) {
   else await button.click({ force: true })
 }
 
-/** A second tap; the button may be gone by now (the page left), and then it cannot be tapped twice. */
+/** A second tap; the button may be gone by now (the first tap left the page), and then it cannot be tapped twice. */
 async function tapAgain(page: Page, row: Row) {
   const button = row.button(page)
-  if (row.press) await button.press(row.press, { timeout: 500 }).catch(() => undefined)
-  else await button.click({ force: true, timeout: 500 }).catch(() => undefined)
+  if (!(await button.count())) return
+  if (row.press) await button.press(row.press).catch(() => undefined)
+  else await button.click({ force: true }).catch(() => undefined)
 }
 
 /** How many requests the button sent when tapped the given way. */
@@ -60,15 +59,25 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
       }
       await row.finish?.(page)
     } else {
-      await demo.control('/__test/fault', { mode: 'delay', path, ms: REQUEST_DELAY_MS, times: 1 })
+      // The reply is held back until the second tap has been made: that tap surely meets the request running.
+      let release = () => {}
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(
+        (address) => address.pathname.startsWith(path),
+        async (route) => {
+          await held
+          await route.continue()
+        },
+      )
       await tap(page, row)
-      await row.finish?.(page)
-      await page.waitForTimeout(300)
+      await eventually(async () => assert.ok(count >= 1, 'the first tap sent nothing'))
       await tapAgain(page, row)
-      await row.finish?.(page).catch(() => undefined)
+      release()
+      await row.finish?.(page)
     }
     await answered
-    await page.waitForTimeout(500)
+    // A second request, had the button let one through, is on its way once the frames after the reply are drawn.
+    await framesDrawn(page)
     await noSpinner(page, 5000).catch(() => undefined)
     assert.ok(count >= 1, 'the button sent nothing')
   })

@@ -3,7 +3,7 @@
 // trying again works once the fault is off, and nothing uncaught reaches the console.
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, type Demo, type Phone } from './harness.ts'
+import { closeBrowser, journey, transitionsDone, type Demo, type Phone } from './harness.ts'
 import { MATRIX_FAULTS, type FaultRow, type MatrixFault, type PageRows } from './rows/types.ts'
 import { CASE_CONCURRENCY, logInOnPage, modal, noSpinner, pageRows, prepareScene, runCases, visiblePage, withDemo, withPage } from './tables.ts'
 
@@ -22,12 +22,13 @@ async function confirmModals(phone: Phone, text: string, picture: boolean) {
   await modal(page).getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 })
   if (picture) {
     // the modal's entrance and the indicator's exit done, so the picture shows what the user reads
-    await page.waitForTimeout(400)
+    await transitionsDone(page)
     await phone.shot('message')
   }
   for (let i = 0; i < 5 && (await modal(page).count()) > 0; i += 1) {
     await modal(page).first().getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(350)
+    // the modal has faded out, and one that follows it has come up
+    await transitionsDone(page)
   }
 }
 

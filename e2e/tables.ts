@@ -103,11 +103,13 @@ const SPINNERS = `${LOADING_OVERLAY}:visible, .van-loading:visible, .van-pull-re
 
 /** No loading indicator or spinner is left on screen (given a moment to close). */
 export async function noSpinner(page: Page, within = 3000): Promise<void> {
-  const started = Date.now()
-  while ((await page.locator(SPINNERS).count()) > 0) {
-    if (Date.now() - started > within) throw new Error('a spinner or the loading overlay stays on screen after the request ended')
-    await page.waitForTimeout(100)
-  }
+  await page
+    .locator(SPINNERS)
+    .first()
+    .waitFor({ state: 'hidden', timeout: within })
+    .catch(() => {
+      throw new Error('a spinner or the loading overlay stays on screen after the request ended')
+    })
 }
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
