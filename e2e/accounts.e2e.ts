@@ -30,7 +30,7 @@ test('a visitor taps the Me tab, logs in with the SMS code and comes back to it 
 
     await login.getByPlaceholder('请输入手机号').fill(DEMO_CLIENT_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await shot('login-countdown')
     await login.locator('[data-test="login"]').click()
@@ -56,7 +56,7 @@ test('a client changes the nickname in the settings', async () => {
     await page.goto('/pages/my/my')
     const me = visiblePage(page, '/pages/my/my')
     await me.getByText('我的服务').waitFor()
-    await requestsSettled(page, 10_000)
+    await requestsSettled(page)
     await me.locator('[data-test="setting"]').click()
 
     await page.waitForURL(/my-setting/)
@@ -72,7 +72,7 @@ test('a client changes the nickname in the settings', async () => {
     await calm(page)
     await shot('nickname-popup')
     await popup.getByText('好的').click()
-    await popup.waitFor({ state: 'hidden', timeout: 10_000 })
+    await popup.waitFor({ state: 'hidden' })
     await settings.locator('[data-test="nickname"]').getByText(newName).waitFor()
     await calm(page)
     await shot('nickname-changed')
@@ -101,14 +101,14 @@ test('a client sends feedback with a picture', async () => {
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.van-uploader__upload').click()
     await (await chooser).setFiles({ name: 'example.png', mimeType: 'image/png', buffer: picture })
-    await form.getByText('示例图片（1/3)').waitFor({ timeout: 10_000 })
+    await form.getByText('示例图片（1/3)').waitFor()
     await form.locator('.van-uploader__preview-image img').first().waitFor()
     await calm(page)
     await shot('feedback-filled')
 
     await form.locator('[data-test="submit"]').click()
     const thanks = page.locator('.van-dialog:visible')
-    await thanks.getByText('感谢您的反馈，我们会尽快改善！').waitFor({ timeout: 10_000 })
+    await thanks.getByText('感谢您的反馈，我们会尽快改善！').waitFor()
     await calm(page)
     await shot('feedback-thanks')
     await thanks.getByRole('button', { name: '确定' }).click()
@@ -130,7 +130,7 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
 
     await me.locator('[data-test="notice"]').click()
     const notices = visiblePage(page, '/pages/my/my-notice/my-notice')
-    await notices.getByText('您有新的预约订单，请及时查看。').waitFor({ timeout: 10_000 })
+    await notices.getByText('您有新的预约订单，请及时查看。').waitFor()
     await notices.locator('[data-test="footer-noMore"]').waitFor()
     await calm(page)
     await shot('notices')
@@ -143,12 +143,12 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await me.locator('[data-test="setting"]').click()
     const settings = visiblePage(page, '/pages/my/my-setting/my-setting')
     const wechatRow = settings.locator('[data-test="wechat"]')
-    await wechatRow.getByText('未绑定').waitFor({ timeout: 10_000 })
+    await wechatRow.getByText('未绑定').waitFor()
     await calm(page)
     await wechatRow.click()
     await page.getByText('模拟微信登录').waitFor()
     await page.getByText('同意').click()
-    await wechatRow.getByText('未绑定').waitFor({ state: 'detached', timeout: 10_000 })
+    await wechatRow.getByText('未绑定').waitFor({ state: 'detached' })
 
     const avatar = settings.locator('[data-test="avatar"] img')
     const before = await avatar.getAttribute('src')
@@ -159,7 +159,6 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await page.waitForFunction(
       ([selector, old]) => document.querySelector(selector)?.getAttribute('src') !== old,
       ['section[data-page="/pages/my/my-setting/my-setting"] [data-test="avatar"] img', before] as const,
-      { timeout: 10_000 },
     )
     await calm(page)
     await shot('settings-bound-and-avatar')

@@ -48,7 +48,7 @@ async function addPictures(page: Page, row: Locator, labels: string[]) {
   await (await chooser).setFiles(files)
   await row.locator('.van-uploader__preview').nth(before + labels.length - 1).waitFor()
   // A picture still uploading wears a mask with a spinner.
-  await row.locator('.van-uploader__mask').first().waitFor({ state: 'detached', timeout: 15_000 })
+  await row.locator('.van-uploader__mask').first().waitFor({ state: 'detached' })
   await calm(page)
 }
 
@@ -93,7 +93,7 @@ test('a new user reads the joining notes, fills the application section by secti
     const login = page.locator('section[data-page="/pages/login/login"]:visible')
     await login.getByPlaceholder('请输入手机号').fill(NEW_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await login.locator('[data-test="login"]').click()
     await page.waitForURL(/\/pages\/my\/my$/)

@@ -71,7 +71,7 @@ test('a client books and pays a consultation, fills in the information list and 
     await shot('payment-sheet')
     await sheet(page).getByText('确认支付').click()
 
-    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2')
     const step2 = visiblePage(page, ORDER)
     await step2.getByText('去填写预约清单').waitFor()
     await step2.getByText('咨询人').waitFor()

@@ -99,7 +99,7 @@ test('my consultations: from the Me tab through the tabs and pages, an unpaid or
     await calm(page)
     await shot('payment-sheet')
     await sheet.getByText('确认支付').click()
-    await page.waitForURL(new RegExp(`${escaped(STEP_2)}\\?step=2&orderid=80001&id=501$`), { timeout: 20_000 })
+    await page.waitForURL(new RegExp(`${escaped(STEP_2)}\\?step=2&orderid=80001&id=501$`))
     assert.equal(pays, 1, 'one pay request for a double tap')
     await calm(page)
     await shot('step-2')

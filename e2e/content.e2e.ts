@@ -242,7 +242,7 @@ test('the wallet recharges 100 through the simulated payment and shows the new b
     await page.locator(LOADING_OVERLAY).getByText('请稍后...').waitFor()
     await eventually(async () => assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), true))
     // The balance is read again 3000 ms after the payment.
-    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor({ timeout: 10_000 })
+    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor()
     await calm(page)
     await eventually(async () => assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), false))
     await shot('wallet-recharged')

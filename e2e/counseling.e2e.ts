@@ -154,7 +154,7 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     await calm(page)
     await shot('payment-sheet')
     await paySheet.getByText('确认支付').click()
-    await page.waitForURL(new RegExp(`${ORDER}\\?step=2&orderid=\\d+&id=504$`), { timeout: 20_000 })
+    await page.waitForURL(new RegExp(`${ORDER}\\?step=2&orderid=\\d+&id=504$`))
     const step2 = visiblePage(page, ORDER)
     await step2.getByText('去填写预约清单').waitFor()
     await step2.getByText('咨询人').waitFor()

@@ -223,7 +223,7 @@ test('the counsellor changes the price of an unpaid order and the client pays th
     await unpaid.locator('[data-test="pay"]').click()
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('确认支付').click()
-    await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id), { timeout: 20_000 })
+    await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id))
     const paid = await seedApi(demo).api<Order>('GET', '/my/counselorOrderDetail', { id: order.id }, 'client')
     assert.equal(paid.payamount, '650.00')
   })

@@ -135,7 +135,7 @@ test('a course bought through the simulated payment: refused chapters before, th
     await calm(page)
     await shot('payment-sheet')
     await sheet.getByText('确认支付').click()
-    await detail.locator('[data-test="play"]').getByText('播放课程').waitFor({ timeout: 15_000 })
+    await detail.locator('[data-test="play"]').getByText('播放课程').waitFor()
     await words(['播放', '播放', '播放', '播放'])
 
     await detail.locator('[data-test="chapter-play"]').nth(2).click()

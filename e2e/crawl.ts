@@ -113,7 +113,7 @@ export function startWalker(w: Walker): void {
 async function open(w: Walker, url: string): Promise<void> {
   const { page } = w.phone
   await page.goto(url)
-  await topSection(page).waitFor({ timeout: 10_000 })
+  await topSection(page).waitFor()
   await settle(page)
   await closeDialogs(page)
 }
@@ -214,7 +214,7 @@ async function checkLanding(w: Walker, from: string, tap: string, depthBefore: n
   if (now.depth > depthBefore + 1) report(`${now.depth - depthBefore} pages opened by one tap`)
   const section = topSection(page)
   const content = w.shows(now.path, section)
-  const shown = await content.first().waitFor({ timeout: 8000 }).then(() => true, () => false)
+  const shown = await content.first().waitFor().then(() => true, () => false)
   if (!shown) report(`shows neither its content nor its empty state (looked for ${content})`)
   const designed = OPENS_ANOTHER.some((rule) => rule.from.test(from) && rule.to === now.path)
   const words = now.path === '/pages/login/login' || designed ? [] : rowWords(row)
@@ -261,7 +261,7 @@ export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing
   if (job.depth === 0 && !job.strip && !job.kinds) {
     w.doing = { page: job.url, tap: '(its tab)' }
     if (first.notFound) w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'the missing-page screen' })
-    else if (!(await w.shows(first.path, topSection(page)).first().waitFor({ timeout: 8000 }).then(() => true, () => false)))
+    else if (!(await w.shows(first.path, topSection(page)).first().waitFor().then(() => true, () => false)))
       w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'shows neither its content nor its empty state' })
   }
   // Opened again, the page sent the user elsewhere (a test run already answered goes home,

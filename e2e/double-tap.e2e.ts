@@ -30,7 +30,6 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
   let count = 0
   await journey(`double-tap ${row.page} ${row.name} ${way}`, demo, async (phone) => {
     const { page } = phone
-    page.setDefaultTimeout(10_000)
     const path = `/api${row.request}`
     const url = await prepareScene(phone, demo, row)
     await page.goto(url)
@@ -39,7 +38,7 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith(path)) count += 1
     })
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 15_000 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path))
     // The button at rest and ready for taps (a popup may still be sliding in).
     await row.button(page).click({ trial: true })
     if (way === 'a fast double tap') {
@@ -78,7 +77,7 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
     await answered
     // A second request, had the button let one through, is on its way once the frames after the reply are drawn.
     await framesDrawn(page)
-    await noSpinner(page, 5000).catch(() => undefined)
+    await noSpinner(page).catch(() => undefined)
     assert.ok(count >= 1, 'the button sent nothing')
   })
   return count

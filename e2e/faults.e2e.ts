@@ -19,7 +19,7 @@ type Row = FaultRow & { page: string }
 /** Confirms every modal on screen, the expected one first (pictured for one fault of each row). */
 async function confirmModals(phone: Phone, text: string, picture: boolean) {
   const { page } = phone
-  await modal(page).getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 })
+  await modal(page).getByText(text, { exact: true }).first().waitFor()
   if (picture) {
     // the modal's entrance and the indicator's exit done, so the picture shows what the user reads
     await transitionsDone(page)
@@ -35,11 +35,10 @@ async function confirmModals(phone: Phone, text: string, picture: boolean) {
 async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
   await journey(`faults ${row.page} ${row.name} ${fault}`, demo, async (phone) => {
     const { page } = phone
-    page.setDefaultTimeout(15_000)
     const path = `/api${row.request}`
     const arm = () => demo.control('/__test/fault', { mode: fault, path, ms: fault === 'delay' ? DELAY_MS : 0 })
     const url = await prepareScene(phone, demo, row)
-    const faulted = page.waitForResponse((r) => r.url().includes(path), { timeout: 20_000 }).catch(() => null)
+    const faulted = page.waitForResponse((r) => r.url().includes(path)).catch(() => null)
     if (!row.send) await arm()
     await page.goto(url)
     if (row.send) {

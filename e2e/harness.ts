@@ -8,6 +8,11 @@ import { createApp } from '../server/app.ts'
 import { findChromium, INSTALL_HINT } from './chromium.ts'
 
 export const ARTIFACTS = resolve(import.meta.dirname, 'artifacts')
+/**
+ * How long any wait of a journey gives the page (Playwright's own default, the same for every suite): a page
+ * that needs longer on a busy machine is slow, not broken, and a shorter wait would fail it by the machine's speed.
+ */
+export const WAIT_MS = 30_000
 const DIST = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e')
 
 export interface Demo {
@@ -93,6 +98,8 @@ export async function openPhone(demo: Demo, name: string): Promise<{ phone: Phon
     locale: 'zh-CN',
     baseURL: demo.origin,
   })
+  context.setDefaultTimeout(WAIT_MS)
+  context.setDefaultNavigationTimeout(WAIT_MS)
   const page = await context.newPage()
   const consoleLines: string[] = []
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`))
@@ -209,15 +216,12 @@ export async function calm(page: Page, area?: Locator): Promise<void> {
   await transitionsDone(page)
 }
 
-/** How long a waiting check gives the page before it fails. */
-const CHECK_MS = 15_000
-
 /**
  * Runs `check` (reads of the page and node:assert assertions on them) until it passes, and fails with its last
  * assertion once `timeout` ms have gone by: a check of something that comes later (a reply drawn, the rows of a
  * list's next frame) waits for it instead of reading the moment before. Any other error fails at once.
  */
-export async function eventually<T>(check: () => Promise<T>, timeout = CHECK_MS): Promise<T> {
+export async function eventually<T>(check: () => Promise<T>, timeout = WAIT_MS): Promise<T> {
   const deadline = Date.now() + timeout
   for (let pause = 20; ; pause = Math.min(pause * 2, 200)) {
     try {

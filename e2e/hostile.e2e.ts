@@ -75,7 +75,6 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
   const [first] = group
   await journey(`hostile ${first.page} ${group.map((row) => row.name).join(', ')}`, demo, async (phone) => {
     const { page, context } = phone
-    page.setDefaultTimeout(15_000)
     await context.exposeFunction(FLAG, (index: number, place: number) => ran.add(`payload ${index} in ${group[place].name}`))
     const url = await prepareScene(phone, demo, first)
     let load: number[] = []

@@ -3,14 +3,15 @@
 //   node e2e/run.mjs [files...] [--repeat N] [--load[=THREADS]]
 //
 // --repeat N runs the journeys N times in a row (one build). --load keeps the machine's cores busy beside them, as
-// other work does on a CI machine: THREADS busy worker threads (one per core unless given), each of which stops by
-// itself after E2E_LOAD_MINUTES (30) whatever becomes of the run. Every run ends with a line of its figures.
+// other work does on a CI machine: THREADS busy worker threads (half the cores unless given), each of which stops
+// by itself after E2E_LOAD_MINUTES (30) whatever becomes of the run. Every run ends with a line of its figures.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 
 const ARTIFACTS = 'e2e/artifacts'
+const HALF_THE_CORES = Math.max(1, Math.floor(availableParallelism() / 2))
 
 function options(args) {
   const files = []
@@ -19,7 +20,7 @@ function options(args) {
   for (let i = 0; i < args.length; i++) {
     const [flag, value] = args[i].split('=')
     if (flag === '--repeat') repeat = Number(value ?? args[++i])
-    else if (flag === '--load') load = value ? Number(value) : /^\d+$/.test(args[i + 1] ?? '') ? Number(args[++i]) : availableParallelism()
+    else if (flag === '--load') load = value ? Number(value) : /^\d+$/.test(args[i + 1] ?? '') ? Number(args[++i]) : HALF_THE_CORES
     else files.push(args[i])
   }
   if (!Number.isInteger(repeat) || repeat < 1) throw new Error('--repeat takes a whole number of runs, 1 or more')

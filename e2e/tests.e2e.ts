@@ -34,7 +34,7 @@ async function answerAll(page: Page, shot: (name: string) => Promise<void>, ques
     }
     await start.locator(k < questions ? '[data-test="next"]' : '[data-test="commit"]').click()
   }
-  await start.getByText(/^您的测评得分为\d+分$/).waitFor({ timeout: 15_000 })
+  await start.getByText(/^您的测评得分为\d+分$/).waitFor()
 }
 
 test('tests: a free test from the 评测 tab to its result, then its report under 我的评测', async () => {
@@ -122,7 +122,7 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
     await eventually(async () => assert.ok(await buy.isDisabled(), 'the purchase button is inert while the payment runs'))
     await sheet.getByText('确认支付').click()
 
-    await page.waitForURL(/test-start\?test_id=\d+&main_id=4&activityid=0$/, { timeout: 20_000 })
+    await page.waitForURL(/test-start\?test_id=\d+&main_id=4&activityid=0$/)
     const start = visiblePage(page, START)
     await start.getByText('共6题').waitFor()
     assert.equal(orders, 1, 'one order for the purchase')
@@ -140,7 +140,7 @@ test('tests: an activity link opened logged out, log-in, name and code, the test
     const login = visiblePage(page, '/pages/login/login')
     await login.getByPlaceholder('请输入手机号').fill(DEMO_CLIENT_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await login.locator('[data-test="login"]').click()
 

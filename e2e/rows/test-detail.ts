@@ -35,7 +35,7 @@ export default {
       request: '/mental/orderDetail',
       prepare: loaded,
       send: payAndConfirm,
-      ready: (page) => page.locator(`section[data-page="${START}"]:visible`).getByText('点击开始测试').waitFor({ timeout: 20_000 }),
+      ready: (page) => page.locator(`section[data-page="${START}"]:visible`).getByText('点击开始测试').waitFor(),
       retry: payAndConfirm,
     },
     {
