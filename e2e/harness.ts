@@ -191,9 +191,9 @@ export async function transitionsDone(page: Page): Promise<void> {
  */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
+    (ms) =>
       new Promise<void>((done, fail) => {
-        const late = setTimeout(() => fail(new Error('the page drew no frame in 10 s (is it in the background?)')), 10_000)
+        const late = setTimeout(() => fail(new Error(`the page drew no frame in ${ms} ms (is it in the background?)`)), ms)
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             clearTimeout(late)
@@ -201,6 +201,7 @@ export async function framesDrawn(page: Page): Promise<void> {
           }),
         )
       }),
+    WAIT_MS,
   )
 }
 
