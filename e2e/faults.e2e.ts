@@ -3,7 +3,7 @@
 // trying again works once the fault is off, and nothing uncaught reaches the console.
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, transitionsDone, type Demo, type Phone } from './harness.ts'
+import { closeBrowser, journey, transitionsDone, WAIT_MS, type Demo, type Phone } from './harness.ts'
 import { MATRIX_FAULTS, type FaultRow, type MatrixFault, type PageRows } from './rows/types.ts'
 import { CASE_CONCURRENCY, logInOnPage, modal, noSpinner, pageRows, prepareScene, runCases, visiblePage, withDemo, withPage } from './tables.ts'
 
@@ -38,7 +38,8 @@ async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
     const path = `/api${row.request}`
     const arm = () => demo.control('/__test/fault', { mode: fault, path, ms: fault === 'delay' ? DELAY_MS : 0 })
     const url = await prepareScene(phone, demo, row)
-    const faulted = page.waitForResponse((r) => r.url().includes(path)).catch(() => null)
+    // (the page's own wait, and the delay on top)
+    const faulted = page.waitForResponse((r) => r.url().includes(path), { timeout: WAIT_MS + DELAY_MS }).catch(() => null)
     if (!row.send) await arm()
     await page.goto(url)
     if (row.send) {

@@ -9,10 +9,11 @@ import { findChromium, INSTALL_HINT } from './chromium.ts'
 
 export const ARTIFACTS = resolve(import.meta.dirname, 'artifacts')
 /**
- * How long any wait of a journey gives the page (Playwright's own default, the same for every suite): a page
- * that needs longer on a busy machine is slow, not broken, and a shorter wait would fail it by the machine's speed.
+ * How long any wait of a journey gives the page, the same for every suite: long enough for a page that a machine
+ * with all its cores taken many times over draws slowly (a table's heaviest cases take half a minute then), so
+ * that a wait runs out only on a page that is stuck.
  */
-export const WAIT_MS = 30_000
+export const WAIT_MS = 60_000
 const DIST = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e')
 
 export interface Demo {
