@@ -253,25 +253,27 @@ export async function expectText(locator: Locator, expected: string | RegExp, me
   })
 }
 
-/** Every picture inside `area` has loaded (a broken one fails the journey) and is decoded, ready for a screenshot. */
+/**
+ * Every picture inside `area` has loaded (a broken one fails the journey, and so does one still loading after
+ * `WAIT_MS`, such as a lazy one far off screen) and is decoded, ready for a screenshot.
+ */
 export async function allPicturesLoaded(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
+  await area.evaluate(async (el, ms) => {
     const images = Array.from(el.querySelectorAll('img'))
     // (no named helper here: the function runs in the page, where tsx's naming helper does not exist)
-    await Promise.all(
-      images.map((img) =>
-        img.complete
-          ? null
-          : new Promise((done) => {
-              img.addEventListener('load', done, { once: true })
-              img.addEventListener('error', done, { once: true })
-            }),
-      ),
+    const loads = images.map((img) =>
+      img.complete
+        ? null
+        : new Promise((done) => {
+            img.addEventListener('load', done, { once: true })
+            img.addEventListener('error', done, { once: true })
+          }),
     )
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    await Promise.race([Promise.all(loads), new Promise((done) => setTimeout(done, ms))])
+    const broken = images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src)
     if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
-  })
+  }, WAIT_MS)
 }
 
 /** Scrolls the page body holding `target` so that it sits near the top, and lets the screen settle there. */
