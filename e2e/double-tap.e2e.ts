@@ -17,12 +17,19 @@ async function tap(page: Page, row: Row) {
   else await button.click({ force: true })
 }
 
-/** A second tap; the button may be gone by now (the first tap left the page), and then it cannot be tapped twice. */
+/**
+ * A second tap where the button is, landing on whatever covers it now as a finger's would; none where the first
+ * tap has taken the button away (the page left, or is leaving). It does not wait for the button.
+ */
 async function tapAgain(page: Page, row: Row) {
   const button = row.button(page)
   if (!(await button.count())) return
-  if (row.press) await button.press(row.press).catch(() => undefined)
-  else await button.click({ force: true }).catch(() => undefined)
+  if (row.press) {
+    await button.press(row.press, { timeout: 1000 }).catch(() => undefined)
+    return
+  }
+  const box = await button.boundingBox({ timeout: 1000 }).catch(() => null)
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** How many requests the button sent when tapped the given way. */
