@@ -38,7 +38,7 @@ async function tapPastModals(page: Page, target: Locator): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await dismissModals(page)
     try {
-      await target.click({ timeout: 5_000 })
+      await target.click()
       return
     } catch (error) {
       if (attempt === 3 || !(await modal(page).count())) throw error
@@ -53,11 +53,11 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     const url = await prepareScene(phone, demo, row)
     await page.goto(url)
     const first = visiblePage(page, row.no ? row.page : '/__not-found')
-    await first.waitFor({ timeout: 10_000 })
-    await requestsSettled(page, 10_000)
+    await first.waitFor()
+    await requestsSettled(page)
     await dismissModals(page)
     if (row.no) assert.equal(await first.locator('.shell-not-found').count(), 0, `${url}: the missing-page screen`)
-    await first.locator(row.shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 }).catch(() => {
+    await first.locator(row.shows).filter({ visible: true }).first().waitFor().catch(() => {
       throw new Error(`${url} shows neither its content nor its refusal (looked for ${row.shows})`)
     })
     await dismissModals(page)
@@ -69,8 +69,8 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     if (row.home === 'tab') await tapPastModals(page, page.locator('nav.shell-tab-bar').getByText('首页'))
     else if (row.home === 'left') await tapPastModals(page, first.locator('.shell-title-bar__left--red'))
     else await tapPastModals(page, first.locator('[data-test="title-home"]'))
-    await page.waitForURL((address) => address.pathname === HOME, { timeout: 10_000 })
-    await visiblePage(page, HOME).getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor({ timeout: 10_000 })
+    await page.waitForURL((address) => address.pathname === HOME)
+    await visiblePage(page, HOME).getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor()
     await page.locator('nav.shell-tab-bar').waitFor()
   })
 }
