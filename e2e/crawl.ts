@@ -88,7 +88,7 @@ const BUSY = `${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"], 
 
 /**
  * Waits until what the last step set going has started (the frames after it are drawn), and then until no
- * request runs, no loading overlay shows and nothing comes or goes, over two looks in a row: a page asks for
+ * request runs, no loading overlay shows and nothing comes or goes, over two looks in a row, frames apart: a page asks for
  * its data only once its code has arrived.
  */
 async function settle(page: Page): Promise<boolean> {
@@ -100,7 +100,8 @@ async function settle(page: Page): Promise<boolean> {
     const busy = open() > 0 || (await page.locator(BUSY).count()) > 0
     quiet = busy ? 0 : quiet + 1
     if (quiet >= 2) return true
-    await page.waitForTimeout(100)
+    // The next look comes once the page has drawn again, which a busy machine makes later by itself.
+    await framesDrawn(page).catch(() => undefined)
   }
   return false
 }
