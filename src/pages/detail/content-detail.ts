@@ -3,8 +3,9 @@
 import { ref, shallowRef } from 'vue'
 import { articleApi } from '@/api/articleApi'
 import { absoluteUploads } from '@/api/helpers/richText'
-import { readArticleDetail, type ArticleDetail, type ArticleRow, type CommentInfo } from '@/api/records/content'
+import { readArticleDetail, type ArticleDetail, type ArticleRow } from '@/api/records/content'
 import { showComment } from '@/app/globals'
+import { useComments } from '@/composables/useComments'
 import { useInFlight } from '@/composables/useInFlight'
 
 /** Shown in place of the page's body when it was opened without an id. */
@@ -30,9 +31,11 @@ export function useContentDetail(options: ContentDetailOptions) {
   const detail = shallowRef<ArticleDetail>(readArticleDetail({}))
   const arrived = ref(false)
   const relList = shallowRef<ArticleRow[]>([])
-  const commentList = shallowRef<CommentInfo[]>([])
-  const commentTotal = ref(0)
-  const posting = useInFlight()
+  // Asked with the query's id at load, with the record's once it is known (after a post).
+  const comments = useComments({
+    list: () => articleApi.commentList({ aid: arrived.value ? detail.value.id : id.value }),
+    post: (content) => articleApi.comment({ aid: detail.value.id, pid: 0, content }),
+  })
   // A load cut off by the end of the session is asked again when the page shows after the log-in.
   const loading = useInFlight(() => void loadDetail())
 
@@ -55,16 +58,6 @@ export function useContentDetail(options: ContentDetailOptions) {
     }).then(() => undefined)
   }
 
-  async function loadComments(aid: string | number): Promise<void> {
-    try {
-      const reply = await articleApi.commentList({ aid })
-      commentList.value = reply.list
-      commentTotal.value = reply.total
-    } catch {
-      // the list stays as it was
-    }
-  }
-
   /** Reads the query and asks for the record (and, with comments on, the comment list). */
   function load(query: Record<string, unknown>): void {
     id.value = queryId(query)
@@ -73,23 +66,26 @@ export function useContentDetail(options: ContentDetailOptions) {
       return
     }
     void loadDetail()
-    if (showComment) void loadComments(id.value)
+    if (showComment) void comments.load()
   }
 
-  /**
-   * Posts a comment on the shown record and reloads the list; true when it was posted. One post at a time;
-   * nothing before the record is known.
-   */
+  /** Posts a comment on the shown record (nothing before it is known); true when it was posted. */
   async function postComment(content: string): Promise<boolean> {
-    const record = detail.value
     if (!arrived.value) return false
-    const posted = await posting.run(async () => {
-      await articleApi.comment({ aid: record.id, pid: 0, content })
-      return true
-    }).catch(() => false)
-    if (posted) void loadComments(record.id)
-    return posted === true
+    return comments.post(content)
   }
 
-  return { id, missingId, detail, arrived, relList, commentList, commentTotal, posting: posting.busy, load, postComment, showComment }
+  return {
+    id,
+    missingId,
+    detail,
+    arrived,
+    relList,
+    commentList: comments.comments,
+    commentTotal: comments.total,
+    posting: comments.posting,
+    load,
+    postComment,
+    showComment,
+  }
 }
