@@ -1,5 +1,5 @@
 // An input bar that rises above the on-screen keyboard while its field has the focus.
-import { onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { keyboardHeight, onKeyboardHeightChange } from '@/platform/keyboard'
 
 export interface KeyboardOffset {
@@ -29,7 +29,7 @@ export function useKeyboardOffset(): KeyboardOffset {
     offset.value = 0
   }
 
-  onScopeDispose(() => stopWatching?.())
+  onBeforeUnmount(() => stopWatching?.())
 
   return { offset: readonly(offset), follow, drop }
 }
