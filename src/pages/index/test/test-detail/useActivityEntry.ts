@@ -2,9 +2,10 @@
 // activity's participant names themselves (name and code) before the detail is asked; the pending activity is
 // stored, so that a log-in brings the participant back here.
 import { ref } from 'vue'
-import { navigateTo, type PageQuery } from '@/platform/shell'
+import type { PageQuery } from '@/platform/shell'
 import { paths } from '@/app/paths'
 import { useUserStore } from '@/app/store/user'
+import { openPage } from '@/composables/openPage'
 import { readActivityScene, writeActivityScene } from '@/app/store/storedUser'
 import { leadingWholeNumber, readScene } from './activity'
 
@@ -47,7 +48,7 @@ export function useActivityEntry(options: { loadDetail: () => void }) {
     id.value = scene.id
     activityid.value = scene.activityid
     writeActivityScene({ activityid: scene.activityid, id: scene.id, uname: '', ucode: '' })
-    if (!store.userInfo) void navigateTo(paths.login)
+    if (!store.userInfo) void openPage(paths.login)
     namePopup.value = true
   }
 
