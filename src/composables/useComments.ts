@@ -1,5 +1,6 @@
 // The comments of a detail page: the list, asked when the page wants it, and a post that asks for it again.
 import { ref, shallowRef } from 'vue'
+import { settle, succeeded } from '@/api/settle'
 import type { CommentInfo } from '@/api/records/content'
 import { useInFlight } from './useInFlight'
 
@@ -22,14 +23,8 @@ export function useComments(options: CommentsOptions) {
    * nothing to the frame that brings that screen.
    */
   async function load({ after }: { after?: Promise<unknown> } = {}): Promise<void> {
-    const sent = options.list().then(
-      (reply) => reply,
-      () => null,
-    )
-    await after?.then(
-      () => undefined,
-      () => undefined,
-    )
+    const sent = settle(options.list())
+    if (after) await settle(after)
     const reply = await sent
     if (!reply) return
     comments.value = reply.list
@@ -38,12 +33,7 @@ export function useComments(options: CommentsOptions) {
 
   /** Posts a comment, one at a time, and asks for the list again; true when the server took it. */
   async function post(content: string): Promise<boolean> {
-    const posted = await posting
-      .run(async () => {
-        await options.post(content)
-        return true
-      })
-      .catch(() => false)
+    const posted = await posting.run(() => succeeded(options.post(content)))
     if (posted) void load()
     return posted === true
   }

@@ -1,6 +1,7 @@
 // The favourite mark of a detail page: a tap sends the item's current state, and the reply's state is written
 // into the page's record; where the page shows a count, it moves by one with it.
 import type { Ref } from 'vue'
+import { settle } from '@/api/settle'
 import { favorite } from '@/api/commonApi'
 import type { ContentModel } from '@/api/helpers/contentModel'
 import { applyFavoriteReply } from '@/api/helpers/favorite'
@@ -31,13 +32,10 @@ export function useFavoriteToggle<R extends FavoriteRecord>(options: FavoriteTog
     const data_id = dataId()
     if (data_id === null) return
     void toggling.run(async () => {
-      try {
-        const reply = await favorite({ model, data_id, isFavorited: Boolean(record.value.isFavorited) })
-        const change = counted ? applyFavoriteReply({ favorit_total: record.value.favorit_total }, reply) : { isFavorited: reply.isFavorited }
-        record.value = { ...record.value, ...change }
-      } catch {
-        // the mark and the count stay as they were
-      }
+      const reply = await settle(favorite({ model, data_id, isFavorited: Boolean(record.value.isFavorited) }))
+      if (!reply) return // the mark and the count stay as they were
+      const change = counted ? applyFavoriteReply({ favorit_total: record.value.favorit_total }, reply) : { isFavorited: reply.isFavorited }
+      record.value = { ...record.value, ...change }
     })
   }
 

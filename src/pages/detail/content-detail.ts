@@ -1,6 +1,7 @@
 // What the article and video pages share: the record with its "/uploads/" pictures made absolute, the
 // related list (asked only once the record is known, since it needs the record's category), and the comments.
 import { ref, shallowRef } from 'vue'
+import { settle } from '@/api/settle'
 import { articleApi } from '@/api/articleApi'
 import { absoluteUploads } from '@/api/helpers/richText'
 import { readArticleDetail, type ArticleDetail, type ArticleRow } from '@/api/records/content'
@@ -41,20 +42,14 @@ export function useContentDetail(options: ContentDetailOptions) {
 
   function loadDetail(): Promise<void> {
     return loading.run(async () => {
-      let record: ArticleDetail
-      try {
-        record = (await articleApi.articleDetail({ id: id.value })).data
-      } catch {
-        return // the request client has said why; without the record there is no category to relate to
-      }
-      record = { ...record, content: absoluteUploads(record.content) }
+      const reply = await settle(articleApi.articleDetail({ id: id.value }))
+      if (!reply) return // without the record there is no category to relate to
+      const record = { ...reply.data, content: absoluteUploads(reply.data.content) }
       detail.value = options.prepare ? options.prepare(record) : record
       arrived.value = true
-      try {
-        relList.value = (await articleApi.articleList({ model: options.model, category: record.channel_id })).list
-      } catch {
-        // the related list stays empty; the request client has shown its message
-      }
+      // A failure leaves the related list empty.
+      const related = await settle(articleApi.articleList({ model: options.model, category: record.channel_id }))
+      if (related) relList.value = related.list
     }).then(() => undefined)
   }
 

@@ -82,7 +82,7 @@ export async function showNoticeDialog(info: NoticeInfo, services: UpdateService
 
 /** Asks for both dialogs at once, the update first; the notice shows when the update dialog has closed. */
 export function showStartUpDialogs(info: InitInfo, services: UpdateServices = platformServices): void {
-  const report = (error: unknown) => log.error('[start-up] dialog failed', error instanceof Error ? error.message : String(error))
+  const report = (error: unknown) => log.error('[start-up] dialog failed', error)
   if (info.downInfo) showUpdateDialog(info.downInfo, services).catch(report)
   if (info.noticeInfo) showNoticeDialog(info.noticeInfo, services).catch(report)
 }
