@@ -63,7 +63,7 @@ export function createBrowserDialogs(): DialogBackend {
     previewImage(options) {
       imagePreview.fetch().then(
         ({ showImagePreview }) => showImagePreview({ images: options.urls, startPosition: options.index, closeable: true }),
-        (error: unknown) => log.error('[dialogs] the picture preview did not load', error instanceof Error ? error.message : String(error)),
+        (error: unknown) => log.error('[dialogs] the picture preview did not load', error),
       )
     },
     hideKeyboard() {
