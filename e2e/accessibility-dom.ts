@@ -21,7 +21,8 @@ export interface Unreachable {
  * order, or when a button, link, checkbox or radio inside it passes its click up to it. An element that holds a
  * form field, or another control covering at least half of it, is used through what it holds (a form row that
  * listens for taps, a card around its one button) and is not counted; the control inside it is. Only what is on
- * screen counts: not a page hidden under another, not a slide of a carousel away from the one on show.
+ * screen counts, not a page hidden under another; every slide of a carousel counts, on show or not, so that the
+ * count does not follow the carousel's turn.
  */
 export function readUnreachable(): Unreachable[] {
   const visible = (el: Element) => {
@@ -56,7 +57,6 @@ export function readUnreachable(): Unreachable[] {
     // Rich text listens for taps on its links; the links are controls themselves.
     if (el.matches('.rich-text')) continue
     const box = el.getBoundingClientRect()
-    if (el.closest('.van-swipe') && (box.right <= 0 || box.left >= window.innerWidth)) continue
     if (el.matches(NATIVE)) continue
     if (el instanceof HTMLLabelElement && el.control) continue
     const html = el as HTMLElement
