@@ -20,7 +20,6 @@ import { createBrowserDialogs } from './browser'
 
 export type * from './types'
 export { holdFocus, type HoldFocusOptions } from './hold-focus'
-export { useHeldFocus } from './use-held-focus'
 
 let browser: DialogBackend | null = null
 let backend: DialogBackend | null = null
