@@ -73,7 +73,12 @@ export function createBrowserDialogs(): DialogBackend {
             const dialog = document.querySelector<HTMLElement>('.van-image-preview')
             if (!dialog || !preview) return
             dialog.setAttribute('aria-modal', 'true')
-            dialog.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+            // Vant gives its close icon the button role but no name and no place in the Tab order.
+            const close = dialog.querySelector('.van-image-preview__close-icon')
+            close?.setAttribute('aria-label', '关闭')
+            close?.setAttribute('tabindex', '0')
+            const backdrop = document.querySelector('.van-image-preview__overlay')
+            for (const name of ['role', 'tabindex']) backdrop?.removeAttribute(name)
             release = holdFocus(dialog, { escape: () => preview.close() })
           })
         },
