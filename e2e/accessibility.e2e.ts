@@ -107,10 +107,10 @@ async function measure(demo: Demo, row: PageListRow): Promise<void> {
       const url = await prepareScene(phone, demo, row)
       await page.goto(url)
       const shown = visiblePage(page, row.page)
-      await shown.waitFor({ timeout: 10_000 })
-      await requestsSettled(page, 10_000)
+      await shown.waitFor()
+      await requestsSettled(page)
       await dismissModals(page)
-      await shown.locator(row.shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 })
+      await shown.locator(row.shows).filter({ visible: true }).first().waitFor()
       await dismissModals(page)
       await transitionsDone(page)
 
