@@ -9,7 +9,7 @@ import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, journey, requestsSettled, transitionsDone, type Demo } from './harness.ts'
 import { PAGE_LIST, type PageListRow } from './page-list.ts'
-import { CASE_CONCURRENCY, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
+import { CASE_CONCURRENCY, dismissModals, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
 
 const HOME = '/pages/index/index'
 const UNKNOWN: PageListRow = { no: 0, page: '/pages/nowhere/nowhere', query: { from: 'link' }, shows: '.shell-not-found' }
@@ -18,16 +18,6 @@ const UNKNOWN: PageListRow = { no: 0, page: '/pages/nowhere/nowhere', query: { f
 function pageListPaths(): string[] {
   const table = readFileSync(resolve(import.meta.dirname, '..', 'src', 'app', 'pages.ts'), 'utf8')
   return [...table.matchAll(/\{ no: \d+, path: '([^']+)'/g)].map(([, path]) => path)
-}
-
-/** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
-async function dismissModals(page: Page): Promise<void> {
-  const dialog = modal(page).first()
-  while (await dialog.count()) {
-    await dialog.locator('.van-dialog__confirm').click()
-    // Gone for good before the next look: a dialog still fading out counts as visible but takes no tap.
-    await dialog.waitFor({ state: 'hidden' })
-  }
 }
 
 /**

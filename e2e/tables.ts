@@ -114,6 +114,16 @@ export async function noSpinner(page: Page, within = 10_000): Promise<void> {
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
 
+/** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
+export async function dismissModals(page: Page): Promise<void> {
+  const dialog = modal(page).first()
+  while (await dialog.count()) {
+    await dialog.locator('.van-dialog__confirm').click()
+    // Gone for good before the next look: a dialog still fading out counts as visible but takes no tap.
+    await dialog.waitFor({ state: 'hidden' })
+  }
+}
+
 /** The way a list page offers to try again: its footer's "加载失败，点击重试" when it shows, else a reload. */
 export async function retryFooterOrReload(page: Page): Promise<void> {
   const footer = page.locator('section[data-page]:visible').getByText('加载失败，点击重试')

@@ -157,8 +157,9 @@ function hide(entry: PageEntry | undefined): void {
   if (entry.loaded) entry.run('hide')
 }
 
-function show(entry: PageEntry | undefined): void {
+function show(entry: PageEntry | undefined, moved = false): void {
   if (!entry || entry.visible.value) return
+  entry.movedHere = moved
   entry.visible.value = true
   drawContent(entry)
   if (entry.loaded) entry.run('show')
@@ -179,7 +180,7 @@ function setStack(next: PageEntry[]): void {
   for (const entry of stack.value) if (!next.includes(entry) && !entry.isTab) unload(entry)
   stack.value = next
   triggerRef(stack)
-  if (before !== after) show(after)
+  if (before !== after) show(after, before !== undefined)
   writeDepth()
 }
 
