@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 import { visiblePage } from './tables.ts'
+import { shownSheet } from './fixtures/payment.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 const SMS_CODE = '1234'
@@ -147,7 +148,7 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await calm(page)
     await wechatRow.click()
     await page.getByText('模拟微信登录').waitFor()
-    await page.getByText('同意').click()
+    await shownSheet(page).getByText('同意', { exact: true }).click()
     await wechatRow.getByText('未绑定').waitFor({ state: 'detached' })
 
     const avatar = settings.locator('[data-test="avatar"] img')

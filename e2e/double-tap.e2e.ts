@@ -46,6 +46,7 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
       if (new URL(request.url()).pathname.startsWith(path)) count += 1
     })
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path))
+    answered.catch(() => undefined) // a failed step's own error is the one reported
     // The button at rest and ready for taps (a popup may still be sliding in).
     await row.button(page).click({ trial: true })
     if (way === 'a fast double tap') {

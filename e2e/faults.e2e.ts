@@ -67,6 +67,8 @@ async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
 
     await demo.control('/__test/fault', { mode: 'off' })
     const answered = page.waitForResponse((r) => r.url().includes(path) && r.status() === 200)
+    // a step below that fails closes the page: its own error is the one to report, not this wait's
+    answered.catch(() => undefined)
     if (opensLogin) {
       if (row.as) await logInOnPage(page, row.as)
       else await page.getByRole('button', { name: '返回' }).click()
