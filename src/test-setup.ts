@@ -1,4 +1,8 @@
 // Shared set-up for component tests.
 import { config } from '@vue/test-utils'
+import { tappable } from '@/platform/tappable/tappable'
 
 config.global.config.warnHandler = () => {}
+
+// What the build adds to every element that takes taps, as the client registers it.
+config.global.directives = { ...config.global.directives, tap: tappable }

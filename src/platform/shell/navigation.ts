@@ -11,6 +11,7 @@ import {
 import { EventChannel, type Listener } from '../events'
 import { lateCode, type LateCode } from '../late-code'
 import { PageEntry } from './page'
+import { installTappable } from '../tappable/tappable'
 import NotFound from './NotFound.vue'
 import type { PageDef, PageQuery, ShellConfig } from './types'
 import type { ShareCard, ShareTarget } from './lifecycle'
@@ -457,6 +458,7 @@ export function createShell(shellConfig: ShellConfig, options: { memoryHistory?:
     router: r,
     install(app: App) {
       app.use(r)
+      installTappable(app)
     },
   }
 }
