@@ -25,7 +25,7 @@ describe('v-tap, added by the build to what takes taps', () => {
     expect(sample().attrs(selector)).toEqual(expected)
   })
 
-  it('Enter and Space tap the control itself; keys typed inside it, held keys and other keys do not', async () => {
+  it('Enter and Space tap a control that is no native one; keys in a native one, held keys, other keys and keys a control took itself do not', async () => {
     const { el, onTap } = sample()
     const press = (target: HTMLElement, key: string, init: KeyboardEventInit = {}) => {
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init })
@@ -38,7 +38,10 @@ describe('v-tap, added by the build to what takes taps', () => {
     press(el('.row'), 'a')
     press(el('.plain'), 'Enter')
     press(el('.holder button'), 'Enter')
-    expect(onTap.mock.calls.map(([what]) => what)).toEqual(['row', 'row', 'plain'])
+    press(el('.own-role'), ' ')
+    el('.own-index').addEventListener('keydown', (event) => event.preventDefault(), { once: true })
+    press(el('.own-index'), 'Enter')
+    expect(onTap.mock.calls.map(([what]) => what)).toEqual(['row', 'row', 'plain', 'tab'])
   })
 
   it('a holder that comes to hold a button gives its role back', async () => {
