@@ -7,9 +7,9 @@ import type { App, Directive, VNode } from 'vue'
 
 // Controls of the browser's own: they take the keyboard without help.
 const NATIVE = 'button, a[href], input, select, textarea, summary, label, option, audio[controls], video[controls], [contenteditable=""], [contenteditable="true"]'
-// An element that holds one of these is used through it (a form row around its field, a card around its button);
-// as a button itself it would hide them from a screen reader.
-const HOLDS = 'button, a[href], input:not([type="hidden"]), select, textarea'
+// An element that holds one of these is used through it (a form row around its field, a card around its button,
+// a Vant grid item around its focusable content); as a button itself it would hide them from a screen reader.
+const HOLDS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role][tabindex]:not([tabindex="-1"])'
 const GIVEN = 'data-tap-role'
 // Roles a tap chooses or presses; a link follows Enter only, as a native one does.
 const PRESSED_BY_SPACE = new Set(['button', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'option'])
