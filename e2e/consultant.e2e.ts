@@ -47,8 +47,8 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     const free = calendar.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)').first()
     await free.click()
     await calendar.locator('.consultant-calendar__slot--selected').waitFor()
-    // A taken slot takes no tap.
-    await calendar.locator('.consultant-calendar__slot--full').first().click()
+    // A taken slot takes no tap (it says it is disabled, so the tap is made without waiting for it to be enabled).
+    await calendar.locator('.consultant-calendar__slot--full').first().click({ force: true })
     await calm(page)
     assert.equal(await calendar.locator('.consultant-calendar__slot--selected').count(), 1)
     await scrollIntoTop(page, detail.locator('.consultant-time'))
