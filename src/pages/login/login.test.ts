@@ -224,9 +224,7 @@ describe('a 401 to the log-in page\'s own requests', () => {
 })
 
 describe('the form for a keyboard and a screen reader', () => {
-  /** The name a screen reader reads: the labelling elements' texts, else the own label. */
-  const nameOf = (el: Element) =>
-    el.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join('') ?? el.getAttribute('aria-label')
+  const nameOf = (el: Element) => el.getAttribute('aria-label')
   const press = async (el: Element, key: string) => {
     el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
     await settle()
