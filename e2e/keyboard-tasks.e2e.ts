@@ -25,7 +25,7 @@ test('a visitor logs in with the SMS code by keyboard from the Me tab and lands 
     await page.goto('/pages/index/index')
     await visiblePage(page, '/pages/index/index').locator('[data-test="tile-ask"]').waitFor()
     await requestsSettled(page)
-    // The tab bar ends the page: walking back from its start reaches the Me tab at once.
+    // The tab bar holds the page's last controls: Shift+Tab from the top of the page reaches the Me tab at once.
     await tabBackTo(page, page.locator('nav button').filter({ hasText: '我的' }))
     await page.keyboard.press('Enter')
     await page.waitForURL(/\/pages\/login\/login/)
@@ -84,8 +84,10 @@ test('a visitor logs in with the SMS code by keyboard from the Me tab and lands 
     await page.waitForURL(/\/pages\/my\/my$/)
     const me = visiblePage(page, '/pages/my/my')
     await me.locator('[data-test="mobile"]').getByText(DEMO_CLIENT_MOBILE).waitFor()
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-    assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
+    await eventually(async () => {
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+      assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
+    })
   })
 })
 
