@@ -1,8 +1,8 @@
 // Keyboard journeys over the platform's roads: Tab, Shift+Tab, Enter, Space and Escape only, no mouse and no tap.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { focus, focused, tabTo } from './keyboard-helpers.ts'
 
 let demo: Demo
 before(async () => {
@@ -12,26 +12,6 @@ after(async () => {
   await closeBrowser()
   await demo.close()
 })
-
-/** Whether `target` has the keyboard focus. */
-const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement)
-
-/** Presses Tab until `target` has the focus, as a keyboard user walks to a control; fails past `most` presses. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  for (let presses = 0; presses < most; presses++) {
-    if (await focused(target)) return
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab did not reach ${target} in ${most} presses`)
-}
-
-/** The text of the element with the focus and of the dialog it is in ('' outside any). */
-const focus = (page: Page) =>
-  page.evaluate(() => ({
-    text: (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '',
-    dialog: (document.activeElement?.closest('[role="dialog"]') as HTMLElement | null)?.innerText.trim() ?? '',
-    ring: document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none',
-  }))
 
 test('the pay sheet by keyboard: Enter opens it, the focus stays inside, Escape cancels and the focus comes back', async () => {
   await journey('keyboard-pay-sheet', demo, async (phone) => {

@@ -187,7 +187,9 @@ describe('sending', () => {
     await view.type('看 http://a.b/c <img src=x onerror=alert(1)>')
     await view.tapSend()
     expect(view.input()).toBe('')
-    // inert while it runs
+    // inert while it runs, yet not disabled: the keyboard's focus stays on it
+    const send = view.page.top().find('[data-test="send"]')
+    expect([send.attributes('aria-disabled'), send.attributes('disabled')]).toEqual(['true', undefined])
     await view.type('再来')
     await view.tapSend()
     expect(view.api.to('/ask/send')).toHaveLength(1)
@@ -271,7 +273,7 @@ describe('the input bar', () => {
     report(280)
     await view.page.settle()
     expect(page().style.bottom).toBe('280px')
-    await view.page.top().find('[data-test="messages"]').trigger('click')
+    await view.page.top().find('[data-test="messages"]').trigger('pointerup')
     expect(page().style.bottom).toBe('0px')
   })
 })

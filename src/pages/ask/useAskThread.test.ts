@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useDialogDouble, useMemoryStorage } from '@/platform/testing'
 import { useUserStore } from '@/app/store/user'
 import { deferred, stubApi, type ApiAnswer } from '@/app/testing'
@@ -83,6 +83,23 @@ describe('the thread protocol', () => {
     opening.resolve({ ok: { subject: SUBJECT, replyList: [other(9)], autoReplyList: [] } })
     await host.settle()
     expect(api.to('/ask/replylist').map((request) => request.params)).toEqual([{ lastId: 9, subjectId: 60001 }])
+  })
+
+  it('what a refresh brings from the other side is said to screen readers; the own messages and repeats are not', async () => {
+    useMemoryStorage({ userInfo: ME, userMessageCount: { reply_count: 3 } })
+    const mine = { ...other(9), content: '我自己另一台手机发的', replier_id: 10001, replier: { nickname: '林小满', avatar: '' } }
+    stubApi({
+      '/ask/init': () => ({ ok: { subject: SUBJECT, replyList: [other(5)], autoReplyList: [] } }),
+      '/ask/replylist': () => ({ ok: { replyList: [other(5), { ...other(8), content: '<p>好的，<b>明天</b>见</p>' }, mine] } }),
+    })
+    const host = await hostComposable(() => useAskThread())
+    host.value.open({})
+    await host.settle()
+    const region = () => document.querySelector('.platform-announcer')?.textContent ?? ''
+    useUserStore().setUserMessageCount({ count: 0, reply_count: 4 })
+    await host.settle()
+    expect(host.value.messages.value.map((bubble) => bubble.id)).toEqual([5, 8, 9])
+    await vi.waitFor(() => expect(region()).toBe('周静怡：好的，明天见'))
   })
 
   it('a failed send gives its text back in front of what was typed since', async () => {

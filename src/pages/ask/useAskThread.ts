@@ -2,10 +2,12 @@
 // change, send, and show every stored message once, whichever of these brought it first.
 import { ref, watch } from 'vue'
 import { askApi } from '@/api/askApi'
+import { plainText } from '@/api/helpers/richText'
 import type { AskReply } from '@/api/records/ask'
 import { text } from '@/api/records/read'
 import { useUserStore } from '@/app/store/user'
 import { useInFlight } from '@/composables/useInFlight'
+import { announce } from '@/platform'
 import { greetingBubble, replyBubble, type Bubble } from './bubbles'
 import { messageHtml } from './messageText'
 
@@ -45,13 +47,16 @@ export function useAskThread() {
     messages.value.push({ ...bubble, key: marks.nextKey++ })
   }
 
-  function takeReply(reply: AskReply, origin: 'opening' | 'refresh'): void {
+  /** Takes a stored message in; the bubble it added, or nothing for one already on screen. */
+  function takeReply(reply: AskReply, origin: 'opening' | 'refresh'): Bubble | undefined {
     if (reply.id) {
       marks.lastID = Math.max(marks.lastID, reply.id)
-      if (marks.shown.has(reply.id)) return
+      if (marks.shown.has(reply.id)) return undefined
       marks.shown.add(reply.id)
     }
-    append(replyBubble(reply, store.userInfo?.id, origin))
+    const bubble = replyBubble(reply, store.userInfo?.id, origin)
+    append(bubble)
+    return bubble
   }
 
   // An `init` cut off by the end of the session is asked again when the page shows after the log-in.
@@ -90,7 +95,11 @@ export function useAskThread() {
   function refresh(): void {
     askApi.replylist({ lastId: marks.lastID, subjectId: thread.subjectID }).then(
       (reply) => {
-        for (const message of reply.replyList) takeReply(message, 'refresh')
+        const added = reply.replyList.map((message) => takeReply(message, 'refresh'))
+        // The list is not scrolled to what came; a screen reader hears it instead, said as one text so that
+        // no message of the answer cuts off another.
+        const heard = added.filter((bubble): bubble is Bubble => bubble !== undefined && bubble.sender !== 'me')
+        if (heard.length) announce(heard.map((bubble) => `${bubble.nickname}：${plainText(bubble.message)}`).join('\n'))
       },
       // The next change of the count asks for the same messages again.
       () => undefined,

@@ -222,3 +222,38 @@ describe('a 401 to the log-in page\'s own requests', () => {
     expect(api.to(path)).toHaveLength(2)
   })
 })
+
+describe('the form for a keyboard and a screen reader', () => {
+  const nameOf = (el: Element) => el.getAttribute('aria-label')
+  const press = async (el: Element, key: string) => {
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await settle()
+  }
+
+  it('named fields, a named check box that Space toggles, and buttons that Enter taps', async () => {
+    useMemoryStorage()
+    const dialogs = useDialogDouble()
+    const { api, page, type } = await openLogin()
+    const find = (test: string) => page.top().find(`[data-test="${test}"]`).element
+    expect([find('mobile'), find('captcha')].map((field) => nameOf(field.querySelector('input')!))).toEqual(['手机号', '验证码'])
+
+    const agree = find('agree')
+    expect([agree.getAttribute('role'), agree.getAttribute('tabindex'), agree.getAttribute('aria-checked')]).toEqual(['checkbox', '0', 'true'])
+    expect(nameOf(agree)).toBe('同意澄岚心理《用户协议》与《隐私政策》')
+    await press(agree, ' ')
+    expect(agree.getAttribute('aria-checked')).toBe('false')
+    const login = find('login')
+    expect([login.getAttribute('role'), login.getAttribute('tabindex'), login.textContent?.trim()]).toEqual(['button', '0', '登录'])
+    await press(login, 'Enter')
+    expect(dialogs.toasts.map((t) => t.title)).toEqual(['请认真阅读《用户协议》与《隐私政策》并同意'])
+
+    await press(agree, ' ')
+    expect(agree.getAttribute('aria-checked')).toBe('true')
+    await type('mobile', '13900000001')
+    await press(find('send-code'), 'Enter')
+    expect(api.to('/sms/send')).toHaveLength(1)
+    await type('captcha', '1234')
+    await press(login, 'Enter')
+    expect(page.paths()).toEqual(['/pages/my/my'])
+  })
+})
