@@ -80,7 +80,8 @@ export function firstScreen(): Plugin {
         const { scripts, styles } = filesOf(bundle, start)
         const fetchLater = (files: string[]) => files.filter((file) => !inHtml(file)).map((file) => `${base}${file}`)
         const addresses = START_ADDRESSES.map((address) => (address === '/' ? base : `${base}${address.slice(1)}`))
-        tags.push({ tag: 'script', children: preloadScript(addresses, fetchLater(scripts), fetchLater(styles)), injectTo: 'head' })
+        // First in the head: a script after a stylesheet would wait for that stylesheet to arrive before it runs.
+        tags.push({ tag: 'script', children: preloadScript(addresses, fetchLater(scripts), fetchLater(styles)), injectTo: 'head-prepend' })
         return { html, tags }
       },
     },
