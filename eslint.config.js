@@ -32,6 +32,24 @@ export default tseslint.config(
     },
   },
   {
+    // Pages and the kit open a page with openPage (a refused navigation is logged there) or, behind a tap that
+    // may come twice, useOpenPage; an editor and its page event channel go through useEditorOpener.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/platform', '@/platform/shell', '@/platform/shell/navigation'].map((name) => ({
+            name,
+            importNames: ['navigateTo'],
+            message: 'Open pages with openPage or useOpenPage from @/composables/openPage.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The one place server HTML is rendered: it sanitises first.
     files: ['src/platform/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -5,13 +5,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
 import { firstScreen, startPageModule } from './scripts/first-screen.ts'
+import { markTappables } from './src/platform/tappable/compile.ts'
 
 // The demo back-end that `npm run dev` proxies to.
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Elements and components that take taps get `v-tap`, which makes them usable by keyboard and screen reader.
+    vue({ template: { compilerOptions: { nodeTransforms: [markTappables] } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
     firstScreen(),
   ],

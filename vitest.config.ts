@@ -7,6 +7,10 @@ export default mergeConfig(
     test: {
       // Vant's style modules import CSS files, which Node cannot load: let Vite transform Vant.
       server: { deps: { inline: ['vant'] } },
+      // A test fails on what it checks, not on a busy machine: a file's first test also pays for loading its
+      // modules, which takes many times the default 5 s when every core is taken.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

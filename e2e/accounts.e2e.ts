@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
+import { shownSheet } from './fixtures/payment.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 const SMS_CODE = '1234'
@@ -17,20 +18,12 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page, 10_000)
-  await page.waitForTimeout(400)
-}
-
 test('a visitor taps the Me tab, logs in with the SMS code and comes back to it signed in', async () => {
   await journey('accounts-sms-login', demo, async ({ page, shot }) => {
     await page.goto('/pages/index/index')
     await page.locator('nav').getByText('我的').click()
     await page.waitForURL(/\/pages\/login\/login/)
-    const login = page.locator(visiblePage('/pages/login/login'))
+    const login = visiblePage(page, '/pages/login/login')
     await login.getByText('———— 其他登录方式 ————').waitFor()
     await login.getByText('同意澄岚心理').waitFor()
     await calm(page)
@@ -38,20 +31,22 @@ test('a visitor taps the Me tab, logs in with the SMS code and comes back to it 
 
     await login.getByPlaceholder('请输入手机号').fill(DEMO_CLIENT_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await shot('login-countdown')
     await login.locator('[data-test="login"]').click()
 
     await page.waitForURL(/\/pages\/my\/my$/)
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('我的服务').waitFor()
     await me.locator('[data-test="mobile"]').getByText(DEMO_CLIENT_MOBILE).waitFor()
     await calm(page)
     await shot('me-signed-in')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-    assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
-    assert.ok(stored?.token, 'the user is stored with a token')
+    await eventually(async () => {
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+      assert.equal(stored?.mobile, DEMO_CLIENT_MOBILE)
+      assert.ok(stored?.token, 'the user is stored with a token')
+    })
   })
 })
 
@@ -60,13 +55,13 @@ test('a client changes the nickname in the settings', async () => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('我的服务').waitFor()
-    await requestsSettled(page, 10_000)
+    await requestsSettled(page)
     await me.locator('[data-test="setting"]').click()
 
     await page.waitForURL(/my-setting/)
-    const settings = page.locator(visiblePage('/pages/my/my-setting/my-setting'))
+    const settings = visiblePage(page, '/pages/my/my-setting/my-setting')
     await settings.getByText('退出登录').waitFor()
     await calm(page)
     await shot('settings')
@@ -78,7 +73,7 @@ test('a client changes the nickname in the settings', async () => {
     await calm(page)
     await shot('nickname-popup')
     await popup.getByText('好的').click()
-    await popup.waitFor({ state: 'hidden', timeout: 10_000 })
+    await popup.waitFor({ state: 'hidden' })
     await settings.locator('[data-test="nickname"]').getByText(newName).waitFor()
     await calm(page)
     await shot('nickname-changed')
@@ -94,11 +89,11 @@ test('a client sends feedback with a picture', async () => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.getByText('意见反馈').click()
 
     await page.waitForURL(/my-feedback/)
-    const form = page.locator(visiblePage('/pages/my/my-feedback/my-feedback'))
+    const form = visiblePage(page, '/pages/my/my-feedback/my-feedback')
     await form.getByText('示例图片（0/3)').waitFor()
     await form.locator('[data-test="title"] input').fill('预约页面的时间段')
     await form.locator('[data-test="describe"] textarea').fill('希望能看到咨询师下周的空闲时间。')
@@ -107,14 +102,14 @@ test('a client sends feedback with a picture', async () => {
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.van-uploader__upload').click()
     await (await chooser).setFiles({ name: 'example.png', mimeType: 'image/png', buffer: picture })
-    await form.getByText('示例图片（1/3)').waitFor({ timeout: 10_000 })
+    await form.getByText('示例图片（1/3)').waitFor()
     await form.locator('.van-uploader__preview-image img').first().waitFor()
     await calm(page)
     await shot('feedback-filled')
 
     await form.locator('[data-test="submit"]').click()
     const thanks = page.locator('.van-dialog:visible')
-    await thanks.getByText('感谢您的反馈，我们会尽快改善！').waitFor({ timeout: 10_000 })
+    await thanks.getByText('感谢您的反馈，我们会尽快改善！').waitFor()
     await calm(page)
     await shot('feedback-thanks')
     await thanks.getByRole('button', { name: '确定' }).click()
@@ -127,16 +122,16 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     const { page, shot } = phone
     await loginAs(phone, demo, 'counselor')
     await page.goto('/pages/my/my')
-    const me = page.locator(visiblePage('/pages/my/my'))
+    const me = visiblePage(page, '/pages/my/my')
     await me.locator('[data-test="counselor-card"]').getByText('预约我的订单').waitFor()
     await me.getByText('认证咨询师').waitFor()
-    assert.equal(await me.getByText('咨询师入驻').count(), 0)
+    await expectCount(me.getByText('咨询师入驻'), 0)
     await calm(page)
     await shot('me-counselor')
 
     await me.locator('[data-test="notice"]').click()
-    const notices = page.locator(visiblePage('/pages/my/my-notice/my-notice'))
-    await notices.getByText('您有新的预约订单，请及时查看。').waitFor({ timeout: 10_000 })
+    const notices = visiblePage(page, '/pages/my/my-notice/my-notice')
+    await notices.getByText('您有新的预约订单，请及时查看。').waitFor()
     await notices.locator('[data-test="footer-noMore"]').waitFor()
     await calm(page)
     await shot('notices')
@@ -147,14 +142,14 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await page.getByRole('button', { name: '返回' }).click()
 
     await me.locator('[data-test="setting"]').click()
-    const settings = page.locator(visiblePage('/pages/my/my-setting/my-setting'))
+    const settings = visiblePage(page, '/pages/my/my-setting/my-setting')
     const wechatRow = settings.locator('[data-test="wechat"]')
-    await wechatRow.getByText('未绑定').waitFor({ timeout: 10_000 })
+    await wechatRow.getByText('未绑定').waitFor()
     await calm(page)
     await wechatRow.click()
     await page.getByText('模拟微信登录').waitFor()
-    await page.getByText('同意').click()
-    await wechatRow.getByText('未绑定').waitFor({ state: 'detached', timeout: 10_000 })
+    await shownSheet(page).getByText('同意', { exact: true }).click()
+    await wechatRow.getByText('未绑定').waitFor({ state: 'detached' })
 
     const avatar = settings.locator('[data-test="avatar"] img')
     const before = await avatar.getAttribute('src')
@@ -164,16 +159,17 @@ test('a counsellor reads the notices, binds WeChat, changes the avatar and logs 
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: picture })
     await page.waitForFunction(
       ([selector, old]) => document.querySelector(selector)?.getAttribute('src') !== old,
-      [`${visiblePage('/pages/my/my-setting/my-setting').replace(':visible', '')} [data-test="avatar"] img`, before] as const,
-      { timeout: 10_000 },
+      ['section[data-page="/pages/my/my-setting/my-setting"] [data-test="avatar"] img', before] as const,
     )
     await calm(page)
     await shot('settings-bound-and-avatar')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-    assert.match(String(stored?.avatar), /\/uploads\//)
+    await eventually(async () => {
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
+      assert.match(String(stored?.avatar), /\/uploads\//)
+    })
 
     await settings.getByText('退出登录').click()
     await page.waitForURL(/\/pages\/index\/index$/)
-    assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
+    await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null))
   })
 })

@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, journey, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 const SMS_CODE = '1234'
 // A number the demo back-end has never seen: logging in makes a new user without an application.
@@ -18,15 +19,8 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page, 10_000)
-  await page.waitForTimeout(400)
-}
 
 /** A photo drawn in the page, as a phone camera's picture would be. */
 async function photo(page: Page, label: string): Promise<Buffer> {
@@ -54,13 +48,13 @@ async function addPictures(page: Page, row: Locator, labels: string[]) {
   await (await chooser).setFiles(files)
   await row.locator('.van-uploader__preview').nth(before + labels.length - 1).waitFor()
   // A picture still uploading wears a mask with a spinner.
-  await row.locator('.van-uploader__mask').first().waitFor({ state: 'detached', timeout: 15_000 })
+  await row.locator('.van-uploader__mask').first().waitFor({ state: 'detached' })
   await calm(page)
 }
 
 async function sheetChoose(page: Page, text: string) {
   await sheet(page).waitFor()
-  await page.waitForTimeout(300)
+  await transitionsDone(page)
   await sheet(page).getByText(text, { exact: true }).click()
   await page.locator('.van-popup--bottom').waitFor({ state: 'detached' })
 }
@@ -75,7 +69,7 @@ async function turn(page: Page, column: number, text: string) {
 async function confirmDate(page: Page, row: Locator) {
   await row.click()
   await sheet(page).waitFor()
-  await page.waitForTimeout(300)
+  await transitionsDone(page)
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await page.locator('.van-popup--bottom').waitFor({ state: 'detached' })
 }
@@ -99,7 +93,7 @@ test('a new user reads the joining notes, fills the application section by secti
     const login = page.locator('section[data-page="/pages/login/login"]:visible')
     await login.getByPlaceholder('请输入手机号').fill(NEW_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await login.locator('[data-test="login"]').click()
     await page.waitForURL(/\/pages\/my\/my$/)
@@ -112,14 +106,15 @@ test('a new user reads the joining notes, fills the application section by secti
     await calm(page)
     await shot('joining-notes')
     await footer(notes).click()
+    await calm(page)
     assert.match(page.url(), /\/pages\/my\/counselor\/paper$/, 'without the tick the button does nothing')
     await notes.locator('[data-test="tick"]').click()
     await footer(notes).click()
 
     const hub = visiblePage(page, '/pages/my/counselor/counselor-apply')
     await hub.getByText('为必填资料,填写完成后才能提交咨询师入驻申请。').waitFor()
+    await expectCount(hub.locator('.form-item-label__right', { hasText: '未完善' }), 8)
     await calm(page)
-    assert.equal(await hub.locator('.form-item-label__right', { hasText: '未完善' }).count(), 8)
     await shot('hub-new')
 
     // Base information, with the area picker, two identity pictures and a photo.
@@ -128,7 +123,7 @@ test('a new user reads the joining notes, fills the application section by secti
     await base.getByText('我的姓名：').waitFor()
     await calm(page)
     await field(base, 'name').fill('许安然')
-    assert.equal(await field(base, 'phone').inputValue(), NEW_MOBILE)
+    await eventually(async () => assert.equal(await field(base, 'phone').inputValue(), NEW_MOBILE))
     await base.locator('[data-test="sex-f"]').click()
     await base.locator('[data-test="categories"] .van-checkbox').first().click()
     await base.locator('[data-test="modes"]').getByText('视频').click()
@@ -138,10 +133,11 @@ test('a new user reads the joining notes, fills the application section by secti
     await field(base, 'introduce').fill('温和而坚定，擅长认知行为疗法。')
     await base.locator('[data-test="city"]').click()
     await sheet(page).waitFor()
-    await page.waitForTimeout(300)
+    await transitionsDone(page)
     await turn(page, 0, '浙江省')
     await turn(page, 1, '杭州市')
     await turn(page, 2, '西湖区')
+    await calm(page)
     await shot('area-picker')
     await sheet(page).getByRole('button', { name: '确认' }).click()
     await page.locator('.van-popup--bottom').waitFor({ state: 'detached' })
@@ -150,6 +146,7 @@ test('a new user reads the joining notes, fills the application section by secti
     await addPictures(page, base.locator('[data-test="photos"]'), ['生活照'])
     await base.locator('[data-test="photos"]').scrollIntoViewIfNeeded()
     await base.locator('[data-test="photos"]').getByText('（1/6)').waitFor()
+    await calm(page)
     await shot('base-info-filled')
     await footer(base).click()
     await answerYes(page, '资料已保存，是否开始编辑其它信息？')
@@ -214,7 +211,7 @@ test('a new user reads the joining notes, fills the application section by secti
     await field(studio, 'label').fill('周一到周六')
     await field(studio, 'value').fill('9:00到18:00')
     await field(studio, 'desc').fill('安静温暖的咨询室，靠近地铁站。')
-    assert.equal(await field(studio, 'tel').inputValue(), '05718888666', 'the telephone stops at 11 characters')
+    await eventually(async () => assert.equal(await field(studio, 'tel').inputValue(), '05718888666', 'the telephone stops at 11 characters'))
     await addPictures(page, studio.locator('[data-test="main_img"]'), ['门面'])
     await shot('studio')
     await footer(studio).click()
@@ -236,17 +233,17 @@ test('a new user reads the joining notes, fills the application section by secti
 
     await hub.locator('[data-test="consultExperienceList"]').getByText('累计咨询时长120小时').waitFor()
     await hub.locator('[data-test="wokerinfo"]').getByText('澄岚心理工作室 | 05718888666').waitFor()
-    assert.equal(await hub.locator('.form-item-label__right', { hasText: '未完善' }).count(), 2, 'only the two training sections stay empty')
+    await expectCount(hub.locator('.form-item-label__right', { hasText: '未完善' }), 2, 'only the two training sections stay empty')
     await calm(page)
     await shot('hub-filled')
     await hub.locator('.apply__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    await calm(page)
     await shot('hub-filled-bottom')
 
     // Submit: the message, then the Me tab.
     await footer(hub).click()
     await dialog(page).getByText('申请已提交，请耐心等待审核').waitFor()
-    await page.waitForTimeout(300)
+    await calm(page)
     await shot('submitted')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await page.waitForURL(/\/pages\/my\/my$/)
@@ -257,7 +254,7 @@ test('a new user reads the joining notes, fills the application section by secti
     await reloaded.locator('[data-test="baseInfo"]').getByText('许安然 | 应用心理学硕士').waitFor()
     await reloaded.locator('[data-test="educationList"]').getByText('华东师范大学').waitFor()
     await calm(page)
-    assert.equal(await footer(reloaded).count(), 0, 'an application under review offers no submit button')
+    await expectCount(footer(reloaded), 0, 'an application under review offers no submit button')
     await shot('hub-after-reload')
   })
 })

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -22,16 +22,10 @@ const POLLS = 25_000
 const QUESTION = '最近总是睡不好，看了 https://example.com/sleep 这篇 <img src=x onerror=alert(1)> 还是没用'
 const ANSWER = '你好，我是周老师。我们可以先从睡前一小时的习惯聊起。'
 
-async function calm(page: Page, area: Locator): Promise<void> {
-  await requestsSettled(page)
-  await allPicturesLoaded(area)
-  await page.waitForTimeout(400)
-}
-
 async function send(page: Page, thread: Locator, text: string): Promise<void> {
   await thread.locator('[data-test="input"]').fill(text)
   await thread.locator('[data-test="send"]').click()
-  assert.equal(await thread.locator('[data-test="input"]').inputValue(), '')
+  await eventually(async () => assert.equal(await thread.locator('[data-test="input"]').inputValue(), ''))
   await thread.locator('.ask-message[data-sender="me"]').last().waitFor()
   await requestsSettled(page)
 }
@@ -51,10 +45,10 @@ test('a client asks a quick question, the demo counsellor greets it, and the cou
 
     // Typed text is shown as text, and the address is a link that opens apart from the app.
     const own = thread.locator('.ask-message[data-sender="me"]').last().locator('[data-test="message"]')
-    assert.equal(await own.textContent(), QUESTION)
-    assert.equal(await own.locator('img').count(), 0)
+    await expectText(own, QUESTION)
+    await expectCount(own.locator('img'), 0)
     const link = own.locator('a')
-    assert.equal(await link.count(), 1)
+    await expectCount(link, 1)
     assert.equal(await link.getAttribute('href'), 'https://example.com')
     assert.equal(await link.getAttribute('target'), '_blank')
     assert.equal(await link.getAttribute('rel'), 'noopener noreferrer')
@@ -76,7 +70,7 @@ test('a client asks a quick question, the demo counsellor greets it, and the cou
       const list = cp.locator(LIST)
       const row = list.locator('.inquiry-item').filter({ hasText: '林小满的快速问诊' })
       await row.waitFor()
-      assert.equal(await row.locator('[data-test="lastmsg"] img').count(), 0)
+      await expectCount(row.locator('[data-test="lastmsg"] img'), 0)
       await calm(cp, list)
       await counselor.shot('quick-list')
 
@@ -86,8 +80,8 @@ test('a client asks a quick question, the demo counsellor greets it, and the cou
       await answerThread.locator('.shell-title-bar__title', { hasText: /^林小满的快速问诊$/ }).waitFor()
       const question = answerThread.locator('.ask-message[data-sender="you"]').filter({ hasText: '最近总是睡不好' })
       await question.waitFor()
-      assert.equal(await question.locator('[data-test="message"]').textContent(), QUESTION)
-      assert.equal(await question.locator('[data-test="message"] img').count(), 0)
+      await expectText(question.locator('[data-test="message"]'), QUESTION)
+      await expectCount(question.locator('[data-test="message"] img'), 0)
       await send(cp, answerThread, ANSWER)
       await calm(cp, answerThread)
       await counselor.shot('answered')
@@ -95,17 +89,17 @@ test('a client asks a quick question, the demo counsellor greets it, and the cou
       // The list is not reloaded on coming back; a tab tap shows where the thread went.
       await cp.goBack()
       await list.waitFor()
-      assert.equal(await row.count(), 1)
+      await expectCount(row, 1)
       await list.getByRole('tab', { name: '私聊列表' }).click()
       await list.locator('.inquiry-item').filter({ hasText: '林小满的快速问诊' }).waitFor()
       await list.getByRole('tab', { name: '问诊列表' }).click()
       await list.locator('.inquiry-item').filter({ hasText: '陈一鸣的快速问诊' }).waitFor()
-      assert.equal(await list.locator('.inquiry-item').filter({ hasText: '林小满的快速问诊' }).count(), 0)
+      await expectCount(list.locator('.inquiry-item').filter({ hasText: '林小满的快速问诊' }), 0)
     })
 
     await thread.locator('.ask-message[data-sender="you"]').getByText('我们可以先从睡前一小时的习惯聊起').waitFor({ timeout: POLLS })
-    assert.equal(await thread.locator('.ask-message').filter({ hasText: '我们可以先从睡前一小时的习惯聊起' }).count(), 1)
     await calm(page, thread)
+    assert.equal(await thread.locator('.ask-message').filter({ hasText: '我们可以先从睡前一小时的习惯聊起' }).count(), 1)
     await shot('answer-arrived')
   })
 })

@@ -3,7 +3,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 const COUNSELOR = 502
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -22,14 +23,7 @@ after(async () => {
   await demo?.close()
 })
 
-const visiblePage = (page: Page, path: string) => page.locator(`section[data-page="${path}"]:visible`)
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
 
 async function confirmModal(page: Page, text: string) {
   const dialog = page.locator('.van-dialog:visible')
@@ -78,16 +72,17 @@ test('a client books and pays a consultation, fills in the information list and 
     await slots.nth(chosen).click()
     await booking.locator('.consultant-calendar__slot--selected').waitFor()
     await booking.getByText('共计：').waitFor()
+    await calm(page)
     await shot('step1-slot')
 
     await booking.locator('[data-test="pay"]').click()
     await sheet(page).getByText('模拟支付').waitFor()
-    await page.waitForTimeout(400)
+    await calm(page)
     await shot('payment-sheet')
     await sheet(page).getByText('确认支付').click()
 
-    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
-    const step2 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2')
+    const step2 = visiblePage(page, ORDER)
     await step2.getByText('去填写预约清单').waitFor()
     await step2.getByText('咨询人').waitFor()
     await calm(page)
@@ -108,13 +103,14 @@ test('a client books and pays a consultation, fills in the information list and 
     await confirmModal(page, '请填写真实姓名')
     await form.locator('[data-test="gender"]').getByText('女').click()
     await fillList(form, '最近工作压力大，常常失眠。', '学会调节情绪，恢复规律睡眠。')
+    await calm(page)
     await shot('info-list-filled')
     await form.locator('[data-test="submit"]').click()
     await confirmModal(page, '预约清单保存成功')
 
     await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '3')
     assert.equal(new URL(page.url()).searchParams.get('orderid'), orderid)
-    const step3 = page.locator(`section[data-page="${ORDER}"]:visible`)
+    const step3 = visiblePage(page, ORDER)
     await step3.locator('[data-test="summary"]').getByText('林小满').waitFor()
     await calm(page)
     await shot('step3-confirmed')
@@ -131,7 +127,8 @@ test('a client books and pays a consultation, fills in the information list and 
 
     // The schedule's first tab, as the booking form showed it.
     const again = await openCalendar(page)
-    assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now')
+    await eventually(async () => assert.match((await again.nth(chosen).getAttribute('class')) ?? '', /--full/, 'the booked slot is taken now'))
+    await calm(page)
     await shot('slot-taken')
   })
 })
@@ -139,18 +136,12 @@ test('a client books and pays a consultation, fills in the information list and 
 const LIST = '/pages/my/my-consultation/my-consultation'
 const ORDER_DETAIL = '/pages/my/my-consultation-detail/my-consultation-detail'
 
-/** No request runs and nothing is fading in or out: the screen holds what a user sees. */
-async function settled(page: Page) {
-  await requestsSettled(page)
-  await transitionsDone(page)
-}
-
 /** The client's detail of the order is on top and settled, in the state `state`. */
 async function orderDetailReads(page: Page, orderid: string | null, state: string): Promise<Locator> {
   await page.waitForURL((url) => url.pathname === ORDER_DETAIL && url.searchParams.get('id') === orderid)
   const detail = visiblePage(page, ORDER_DETAIL)
   await detail.locator('[data-test="field-state"]').getByText(state, { exact: true }).waitFor()
-  await settled(page)
+  await calm(page)
   return detail
 }
 
@@ -162,12 +153,12 @@ test('a client who left the booking at step 2 fills in the information list from
     await page.goto(`${ORDER}?id=${COUNSELOR}`)
     const booking = visiblePage(page, ORDER)
     await booking.locator('[data-test="calendar-head"]').first().waitFor()
-    await settled(page)
+    await calm(page)
     await booking.locator('[data-test="slot"]:not([class*="--full"])').first().click()
     await booking.locator('.consultant-calendar__slot--selected').waitFor()
     await booking.locator('[data-test="pay"]').click()
     await sheet(page).getByText('确认支付').click()
-    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2', { timeout: 20_000 })
+    await page.waitForURL((url) => url.pathname === ORDER && url.searchParams.get('step') === '2')
     const orderid = new URL(page.url()).searchParams.get('orderid')
     await visiblePage(page, ORDER).getByText('去填写预约清单').waitFor()
 
@@ -186,7 +177,7 @@ test('a client who left the booking at step 2 fills in the information list from
     assert.ok(Number(new URL(page.url()).searchParams.get('target')) > 0, 'the list opens with the order’s own list as target')
     const form = visiblePage(page, INFO)
     await form.getByText('提交预约清单').waitFor()
-    await settled(page)
+    await calm(page)
     // About the user, as step 2 left it: no relation row.
     await form.locator('[data-test="contact_rel"]').waitFor({ state: 'hidden' })
     await fillList(form, '换了新工作后总是紧张。', '找到适应新环境的方法。')
@@ -202,7 +193,7 @@ test('a client who left the booking at step 2 fills in the information list from
     const view = visiblePage(page, INFO)
     const realname = await view.locator('[data-test="realname"] input').elementHandle()
     await page.waitForFunction((input) => (input as HTMLInputElement).value === '林小满', realname)
-    await settled(page)
+    await calm(page)
     assert.equal(await view.locator('[data-test="submit"]').count(), 0)
     await shot('list-view')
   })

@@ -4,7 +4,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
@@ -19,7 +20,7 @@ after(async () => {
   await demo.close()
 })
 
-const listPage = (page: Page) => page.locator(`section[data-page="${LIST}"]:visible`)
+const listPage = (page: Page) => visiblePage(page, LIST)
 
 /**
  * Opens 我的咨询 on "待咨询" and taps "进入咨询空间" on the row of a call that can be held now; gives the row's
@@ -42,12 +43,14 @@ async function openCall(page: Page, kind: 'video' | 'voice' | 'group', shot?: ()
       const body = el.querySelector('.shell-page__body')
       if (body) body.scrollTop = body.scrollHeight
     })
-    await page.waitForTimeout(600)
-    await requestsSettled(page)
+    await calm(page)
   }
   const name = (await row.first().locator('[data-test="name"]').innerText()).trim()
   await row.first().scrollIntoViewIfNeeded()
-  await shot?.()
+  if (shot) {
+    await calm(page)
+    await shot()
+  }
   await row.first().locator('[data-test="enter"]').click()
   await page.locator('.shell-page--native:visible').waitFor()
   await requestsSettled(page)
@@ -64,7 +67,7 @@ async function backOnList(page: Page): Promise<void> {
 async function confirmNotice(page: Page, title: string): Promise<void> {
   const dialog = page.locator('.van-dialog:visible')
   await dialog.getByText(/你的通话将在 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 结束,请注意控制通话节奏!/).waitFor()
-  assert.equal((await dialog.locator('.van-dialog__header').innerText()).trim(), title)
+  await expectText(dialog.locator('.van-dialog__header'), title)
 }
 
 async function closeNotice(page: Page): Promise<void> {
@@ -90,33 +93,35 @@ test('a video call: the own camera, the counsellor enters and takes the main vie
     const name = await openCall(page, 'video', () => shot('list'))
     const title = `与${name}视频`
     await confirmNotice(page, title)
+    await calm(page)
     await shot('notice')
     await closeNotice(page)
 
     await showsCamera(page, 'main')
-    assert.equal(await page.locator('.shell-page--native:visible .shell-title-bar__title').innerText(), title)
-    const joined = await calls(page)
-    assert.deepEqual(joined.slice(0, 2), ['main.startLocalPreview', 'main.joinRoom'])
-    await page.waitForTimeout(300)
+    await expectText(page.locator('.shell-page--native:visible .shell-title-bar__title'), title)
+    await eventually(async () => assert.deepEqual((await calls(page)).slice(0, 2), ['main.startLocalPreview', 'main.joinRoom']))
+    await calm(page)
     await shot('preview')
 
     await page.evaluate((id) => window.__rtc!.enter(id), COUNSELOR_USER)
     await page.locator(`[data-rtc-view="main"][data-shows="remote:${COUNSELOR_USER}"]`).waitFor()
     await showsCamera(page, 'corner')
-    await page.waitForTimeout(300)
+    await calm(page)
     await shot('counsellor-entered')
 
     await page.getByRole('button', { name: '切换大小视频' }).click()
     await showsCamera(page, 'main')
-    assert.equal(await shows(page, 'corner'), `remote:${COUNSELOR_USER}`)
-    await page.waitForTimeout(300)
+    await eventually(async () => assert.equal(await shows(page, 'corner'), `remote:${COUNSELOR_USER}`))
+    await calm(page)
     await shot('swapped')
 
     await page.getByRole('button', { name: '退出' }).click()
     await backOnList(page)
-    const log = await calls(page)
-    assert.ok(log.includes('module.exitRoom') && log.includes('module.destroySharedInstance'), log.join(', '))
-    assert.equal(await page.locator('[data-rtc-view] video').count(), 0)
+    await eventually(async () => {
+      const log = await calls(page)
+      assert.ok(log.includes('module.exitRoom') && log.includes('module.destroySharedInstance'), log.join(', '))
+    })
+    await expectCount(page.locator('[data-rtc-view] video'), 0)
   })
 })
 
@@ -164,20 +169,22 @@ test('a voice call: the counsellor\'s name and picture, the microphone muted, ha
       const img = document.querySelector<HTMLImageElement>('[data-test="call-peer"] img')
       return Boolean(img && img.complete && img.naturalWidth > 0)
     })
-    assert.deepEqual(await calls(page), ['main.joinRoom'])
+    await eventually(async () => assert.deepEqual(await calls(page), ['main.joinRoom']))
 
     await page.evaluate(() => window.__rtc!.enter('10003'))
     await page.getByRole('button', { name: '静音' }).click()
     await page.locator('.call-button[aria-pressed="true"]').getByText('静音').waitFor()
     await page.getByRole('button', { name: '免提' }).click()
-    const args = await page.evaluate(() => window.__rtc!.calls().filter((call) => call.target === 'module').map((call) => `${call.op}(${call.args.join(',')})`))
-    assert.deepEqual(args, ['muteLocalAudio(true)', 'setAudioRoute(1)'])
-    await page.waitForTimeout(300)
+    await eventually(async () => {
+      const args = await page.evaluate(() => window.__rtc!.calls().filter((call) => call.target === 'module').map((call) => `${call.op}(${call.args.join(',')})`))
+      assert.deepEqual(args, ['muteLocalAudio(true)', 'setAudioRoute(1)'])
+    })
+    await calm(page)
     await shot('muted')
 
     await page.getByRole('button', { name: '挂断' }).click()
     await backOnList(page)
-    assert.ok((await calls(page)).includes('module.destroySharedInstance'))
+    await eventually(async () => assert.ok((await calls(page)).includes('module.destroySharedInstance')))
   })
 })
 
@@ -189,7 +196,7 @@ test('a group call: the own camera first, a tile for each participant who comes 
     await confirmNotice(page, name.replace('[团询]', ''))
     await closeNotice(page)
     await showsCamera(page, 'local')
-    assert.deepEqual(await calls(page), ['module.enableAudioVolumeEvaluation', 'local.joinRoom'])
+    await eventually(async () => assert.deepEqual(await calls(page), ['module.enableAudioVolumeEvaluation', 'local.joinRoom']))
 
     await page.evaluate((id) => window.__rtc!.enter(id), COUNSELOR_USER)
     const tiles = page.locator('[data-test="remote-tile"]')
@@ -200,15 +207,17 @@ test('a group call: the own camera first, a tile for each participant who comes 
     await panel.getByLabel('远端用户').fill('10021')
     await panel.getByRole('button', { name: '进入' }).click()
     await tiles.nth(1).waitFor()
+    await calm(page)
     await shot('panel')
     await panel.getByRole('button', { name: '收起' }).click()
-    assert.deepEqual(await tiles.locator('[data-rtc-view]').evaluateAll((views) => views.map((v) => v.getAttribute('data-shows'))), [`remote:${COUNSELOR_USER}`, 'remote:10021'])
-    await page.waitForTimeout(300)
+    await eventually(async () =>
+      assert.deepEqual(await tiles.locator('[data-rtc-view]').evaluateAll((views) => views.map((v) => v.getAttribute('data-shows'))), [`remote:${COUNSELOR_USER}`, 'remote:10021']),
+    )
+    await calm(page)
     await shot('two-participants')
 
     await page.evaluate(() => window.__rtc!.exit('10021'))
-    await tiles.nth(1).waitFor({ state: 'detached' })
-    assert.equal(await tiles.count(), 1)
+    await expectCount(tiles, 1)
 
     await page.getByRole('button', { name: '退出' }).click()
     await backOnList(page)
@@ -223,14 +232,16 @@ test('the demonstration pages run on the simulated room and leave by their title
 
     await page.goto('/pages/live/live?role=20')
     await showsCamera(page, 'live')
+    await calm(page)
     await shot('live')
     await page.getByRole('button', { name: 'exit' }).click()
     await home()
-    assert.deepEqual((await calls(page)).slice(-2), ['module.exitRoom', 'module.destroySharedInstance'])
+    await eventually(async () => assert.deepEqual((await calls(page)).slice(-2), ['module.exitRoom', 'module.destroySharedInstance']))
 
     await page.goto('/pages/livepull/livepull')
     await page.getByRole('button', { name: '播放' }).click()
     await page.locator('[data-rtc-view="player"][data-shows="stream:playing"]').waitFor()
+    await calm(page)
     await shot('livepull')
     await page.getByRole('button', { name: 'exit' }).click()
     await home()
@@ -239,10 +250,11 @@ test('the demonstration pages run on the simulated room and leave by their title
     await page.getByText('多人房间: 868').waitFor()
     await page.evaluate(() => window.__rtc!.enter('guest-2'))
     await page.locator('[data-test="remote-tile"]').getByText('guest-2').waitFor()
+    await calm(page)
     await shot('liveaudioroom')
     await page.getByRole('button', { name: '退出' }).click()
     await home()
-    assert.ok((await calls(page)).includes('module.stopAudioRecording'))
+    await eventually(async () => assert.ok((await calls(page)).includes('module.stopAudioRecording')))
 
     await page.goto('/pages/liveshow/liveshow?role=20')
     await showsCamera(page, 'main')
@@ -259,7 +271,7 @@ test('the demonstration pages run on the simulated room and leave by their title
     await page.getByPlaceholder('说点什么...').fill('大家好')
     await page.keyboard.press('Enter')
     await page.locator('.chat-room__item').getByText('我：大家好').waitFor()
-    await page.waitForTimeout(300)
+    await calm(page)
     await shot('liveshow')
     await page.getByRole('button', { name: '退出' }).click()
     await home()
@@ -267,9 +279,10 @@ test('the demonstration pages run on the simulated room and leave by their title
     await page.goto('/pages/screenshare/screenshare')
     await page.getByRole('button', { name: '开始录屏' }).click()
     await page.locator('[data-rtc-view="screen"][data-shows="screen"]').waitFor()
+    await calm(page)
     await shot('screenshare')
     await page.locator('[data-test="title-home"]').click()
     await home()
-    assert.equal((await calls(page)).at(-1), 'screen.stopScreen')
+    await eventually(async () => assert.equal((await calls(page)).at(-1), 'screen.stopScreen'))
   })
 })

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, expectCount, expectText, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -12,46 +12,29 @@ after(async () => {
   await demo.close()
 })
 
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
 const STUDIO = '/pages/counseling/consultant-studio/consultant-studio'
 const ORDER = '/pages/counseling/consultant-order/consultant-order'
-
-/** The loading indicator gone and movements done, so a screenshot shows what a user sees. */
-async function calm(page: Page): Promise<void> {
-  await requestsSettled(page, 10_000)
-  await page.waitForTimeout(400)
-}
-
-async function picturesLoaded(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    const images = Array.from(el.querySelectorAll('img'))
-    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
-  })
-}
 
 test('a client opens a counsellor from the Home tab, keeps them as a favourite, sees the studio and books', async () => {
   await journey('consultant-detail', demo, async (phone) => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/')
-    const home = page.locator(visiblePage('/pages/index/index'))
+    const home = visiblePage(page, '/pages/index/index')
     await home.locator('[data-test="consultant"]').getByText('王若溪').click()
     await page.waitForURL(/consultant-detail\?id=503$/)
 
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     await detail.locator('[data-test="name"]').getByText('王若溪').waitFor()
-    assert.equal(await detail.locator('[data-test="level"]').textContent(), '高级')
+    await expectText(detail.locator('[data-test="level"]'), '高级')
     await detail.locator('.van-rate').waitFor()
-    assert.equal(await detail.locator('[data-test="price"]').textContent(), '\u00a5900.00/次')
+    await expectText(detail.locator('[data-test="price"]'), '\u00a5900.00/次')
     const favorite = detail.locator('[data-test="favorite"]')
     await favorite.getByText('收藏', { exact: true }).waitFor()
-    // The introduction's line feed is a line break in the page.
-    assert.ok((await detail.locator('[data-test="introduce"] br').count()) >= 1)
-    await picturesLoaded(detail)
-    await calm(page)
+    // The introduction's line feed is a line break in the page (the introduction comes a frame after the profile).
+    await expectCount(detail.locator('[data-test="introduce"] br'), { atLeast: 1 })
+    await calm(page, detail)
     await shot('detail-top')
 
     await scrollIntoTop(page, detail.locator('.consultant-intro'))
@@ -59,13 +42,14 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     await detail.locator('.consultant-intro').getByRole('tab', { name: '可约时间' }).click()
     const calendar = detail.locator('.consultant-calendar')
     await calendar.first().waitFor()
-    assert.ok((await detail.locator('.consultant-reservation-detail [role="tab"]').count()) >= 2)
-    assert.ok((await calendar.locator('.consultant-calendar__slot--full').count()) >= 1, 'taken slots are drawn grey')
+    await expectCount(detail.locator('.consultant-reservation-detail [role="tab"]'), { atLeast: 2 })
+    await expectCount(calendar.locator('.consultant-calendar__slot--full'), { atLeast: 1 }, 'taken slots are drawn grey')
     const free = calendar.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)').first()
     await free.click()
     await calendar.locator('.consultant-calendar__slot--selected').waitFor()
     // A taken slot takes no tap.
     await calendar.locator('.consultant-calendar__slot--full').first().click()
+    await calm(page)
     assert.equal(await calendar.locator('.consultant-calendar__slot--selected').count(), 1)
     await scrollIntoTop(page, detail.locator('.consultant-time'))
     await shot('detail-calendar')
@@ -86,17 +70,15 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     await confirm.waitFor({ state: 'hidden' })
 
     await scrollIntoTop(page, detail.locator('[data-test="studio"]'))
-    await picturesLoaded(detail)
-    await calm(page)
+    await calm(page, detail)
     await shot('detail-studio-card')
     await detail.locator('[data-test="studio"]').click()
     await page.waitForURL(/consultant-studio\?id=503$/)
-    const studio = page.locator(visiblePage(STUDIO))
+    const studio = visiblePage(page, STUDIO)
     await studio.getByText('若溪婚恋心理空间').waitFor()
-    assert.equal(await studio.getByText('预约电话').count(), 0)
     await studio.getByText('咨询环境照片').waitFor()
-    await picturesLoaded(studio)
-    await calm(page)
+    await expectCount(studio.getByText('预约电话'), 0)
+    await calm(page, studio)
     await shot('studio')
 
     await page.goBack()
@@ -111,14 +93,14 @@ test('a visitor on a counsellor whose profile fails sees only the bottom bar, wi
   await journey('consultant-detail-failed', demo, async ({ page, shot }) => {
     await demo.control('/__test/fault', { mode: '500', path: '/api/counselor/detail', times: 1 })
     await page.goto(`${DETAIL}?id=501`)
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     await page.locator('.van-dialog').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await calm(page)
     await detail.locator('[data-test="favorite"]').waitFor()
-    assert.equal(await detail.locator('.consultant-info').count(), 0)
+    await expectCount(detail.locator('.consultant-info'), 0)
     await detail.locator('[data-test="order"]').click({ force: true })
-    await page.waitForTimeout(300)
+    await calm(page)
     assert.match(page.url(), /consultant-detail\?id=501$/)
     await shot('failed')
   })

@@ -3,7 +3,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -20,15 +21,8 @@ const SALE = '/pages/my/my-consultation-detail/my-consultation-sale'
 const CANCEL = '/pages/my/my-consultation-cancel/my-consultation-cancel'
 const DELAY = '/pages/my/my-consultation-delay/my-consultation-delay'
 const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const escaped = (path: string) => path.replace(/[/.?]/g, '\\$&')
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
 
 /** Scrolls a page (its section) to the end of its body. */
 async function scrollToEnd(section: Locator) {
@@ -67,19 +61,18 @@ test('my consultations: from the Me tab through the tabs and pages, an unpaid or
       if (new URL(request.url()).pathname === '/api/counselor/pay') pays += 1
     })
     await page.goto('/pages/my/my')
-    await page.locator(visiblePage('/pages/my/my')).getByText('我的咨询', { exact: true }).click()
+    await visiblePage(page, '/pages/my/my').getByText('我的咨询', { exact: true }).click()
     await page.waitForURL(new RegExp(`${escaped(LIST)}$`))
 
-    const list = page.locator(visiblePage(LIST))
+    const list = visiblePage(page, LIST)
     const rows = list.locator('[data-test="order-row"]')
     await rows.nth(9).waitFor()
-    assert.equal(await list.locator('.cl-strip__item--active').textContent(), '全部')
-    await allPicturesLoaded(list)
-    await calm(page)
+    await expectText(list.locator('.cl-strip__item--active'), '全部')
+    await calm(page, list)
     await shot('all')
     await scrollToEnd(list)
     await list.locator('[data-test="footer-noMore"]').waitFor()
-    assert.equal(await rows.count(), 15)
+    await expectCount(rows, 15)
     // A group order shows its group and picture.
     await rows.filter({ hasText: '[团询]' }).first().waitFor()
     await calm(page)
@@ -88,24 +81,25 @@ test('my consultations: from the Me tab through the tabs and pages, an unpaid or
     await tab(list, '待咨询')
     await tab(list, '已完成')
     await tab(list, '售后')
-    for (const state of await list.locator('[data-test="state"]').allTextContents()) assert.match(state, /^(申请中|已同意|已拒绝|已取消|已改期)$/)
+    // Read once the rows under the screen, which come a frame after the first ones, are drawn too.
     await calm(page)
+    for (const state of await list.locator('[data-test="state"]').allTextContents()) assert.match(state, /^(申请中|已同意|已拒绝|已取消|已改期)$/)
     await shot('sale-tab')
 
     await tab(list, '待支付')
-    assert.equal(await rows.count(), 1)
-    assert.deepEqual(await rows.first().locator('.order-action').allTextContents(), ['取消', '去支付', '查看详情'])
+    await expectCount(rows, 1)
+    await eventually(async () => assert.deepEqual(await rows.first().locator('.order-action').allTextContents(), ['取消', '去支付', '查看详情']))
     await calm(page)
     await shot('unpaid')
     const payButton = rows.first().locator('[data-test="pay"]')
     await doubleTap(page, payButton)
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('模拟支付').waitFor()
-    assert.ok(await payButton.isDisabled(), '去支付 is inert while the payment runs')
-    await page.waitForTimeout(400)
+    await eventually(async () => assert.ok(await payButton.isDisabled(), '去支付 is inert while the payment runs'))
+    await calm(page)
     await shot('payment-sheet')
     await sheet.getByText('确认支付').click()
-    await page.waitForURL(new RegExp(`${escaped(STEP_2)}\\?step=2&orderid=80001&id=501$`), { timeout: 20_000 })
+    await page.waitForURL(new RegExp(`${escaped(STEP_2)}\\?step=2&orderid=80001&id=501$`))
     assert.equal(pays, 1, 'one pay request for a double tap')
     await calm(page)
     await shot('step-2')
@@ -121,25 +115,24 @@ test('my consultations: a paid order due within a day, its cancel request with a
       if (new URL(request.url()).pathname === '/api/my/counselorCancel') cancels += 1
     })
     await page.goto(LIST)
-    const list = page.locator(visiblePage(LIST))
+    const list = visiblePage(page, LIST)
     const row = list.locator('[data-test="order-row"]').filter({ hasText: '李明哲' }).filter({ hasText: '待咨询' })
     await row.locator('[data-test="detail"]').click()
     await page.waitForURL(new RegExp(`${escaped(DETAIL)}\\?id=80016$`))
 
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     const actions = detail.locator('[data-test="actions"] .order-action')
     await detail.locator('[data-test="counselor-card"]').getByText('李明哲').waitFor()
-    assert.deepEqual(await actions.allTextContents(), ['私信', '取消咨询', '延期咨询'])
+    await eventually(async () => assert.deepEqual(await actions.allTextContents(), ['私信', '取消咨询', '延期咨询']))
     await detail.locator('[data-test="info-list"]').waitFor()
-    await allPicturesLoaded(detail)
-    await calm(page)
+    await calm(page, detail)
     await shot('detail')
 
     await detail.locator('[data-test="cancel"]').click()
     await page.waitForURL(new RegExp(`${escaped(CANCEL)}\\?id=80016&audit=yes$`))
-    const cancel = page.locator(visiblePage(CANCEL))
+    const cancel = visiblePage(page, CANCEL)
     await cancel.locator('.dyn-step__title').nth(2).waitFor()
-    assert.deepEqual(await cancel.locator('.dyn-step__title').allTextContents(), ['申请', '审核', '完成'])
+    await eventually(async () => assert.deepEqual(await cancel.locator('.dyn-step__title').allTextContents(), ['申请', '审核', '完成']))
     await cancel.locator('[data-test="submit"]').click()
     await confirmDialog(page, '请选择取消理由后再提交')
     await cancel.locator('[data-test="reason"]').click()
@@ -161,7 +154,7 @@ test('my consultations: a paid order due within a day, its cancel request with a
     // Back on the detail, reloaded: the pending request leaves only 私信.
     await page.waitForURL(new RegExp(`${escaped(DETAIL)}\\?id=80016$`))
     await detail.locator('[data-test="cancel"]').waitFor({ state: 'detached' })
-    assert.deepEqual(await actions.allTextContents(), ['私信'])
+    await eventually(async () => assert.deepEqual(await actions.allTextContents(), ['私信']))
     await page.goBack()
     await page.waitForURL(new RegExp(`${escaped(LIST)}$`))
     await tab(list, '售后')
@@ -169,14 +162,13 @@ test('my consultations: a paid order due within a day, its cancel request with a
     await sold.locator('[data-test="detail"]').click()
     await page.waitForURL(new RegExp(`${escaped(SALE)}\\?id=80016$`))
 
-    const sale = page.locator(visiblePage(SALE))
+    const sale = visiblePage(page, SALE)
     await sale.locator('.dyn-step__step--current').getByText('审核').waitFor()
-    assert.deepEqual(await sale.locator('.dyn-step__title').allTextContents(), ['申请', '审核', '完成'])
+    await eventually(async () => assert.deepEqual(await sale.locator('.dyn-step__title').allTextContents(), ['申请', '审核', '完成']))
     const request = sale.locator('[data-test="sale-request"] .cell')
-    assert.deepEqual((await request.allTextContents()).slice(0, 1), ['取消理由我想换个咨询师'])
+    await eventually(async () => assert.deepEqual((await request.allTextContents()).slice(0, 1), ['取消理由我想换个咨询师']))
     await request.filter({ hasText: '咨询师审核状态' }).getByText('等待咨询师处理').waitFor()
-    await allPicturesLoaded(sale)
-    await calm(page)
+    await calm(page, sale)
     await shot('sale')
     await sale.locator('[data-test="sale-request"]').scrollIntoViewIfNeeded()
     await calm(page)
@@ -193,41 +185,40 @@ test('my consultations: a delay request from a paid order’s detail, then the l
       if (new URL(request.url()).pathname === '/api/my/counselorDelay') delays += 1
     })
     await page.goto(LIST)
-    const list = page.locator(visiblePage(LIST))
+    const list = visiblePage(page, LIST)
     await tab(list, '待咨询')
     const row = list.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="name"]', { hasText: /^周静怡$/ }) }).filter({ hasText: '待咨询' })
     await row.locator('[data-test="detail"]').click()
     await page.waitForURL(new RegExp(`${escaped(DETAIL)}\\?id=80002$`))
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     await detail.locator('[data-test="delay"]').click()
     await page.waitForURL(new RegExp(`${escaped(DELAY)}\\?id=80002&audit=no$`))
 
-    const delay = page.locator(visiblePage(DELAY))
+    const delay = visiblePage(page, DELAY)
     await delay.locator('.dyn-step__title').nth(2).waitFor()
-    assert.deepEqual(await delay.locator('.dyn-step__title').allTextContents(), ['申请', '重选时间', '完成'])
+    await eventually(async () => assert.deepEqual(await delay.locator('.dyn-step__title').allTextContents(), ['申请', '重选时间', '完成']))
     await delay.getByPlaceholder('请输入延期期望时间').fill('希望改到下周三晚上七点以后')
     await calm(page)
     await shot('delay-form')
     await doubleTap(page, delay.locator('[data-test="submit"]'))
     await dialog(page).getByText('您的延期申请已提交，待咨询师处理').waitFor()
     await delay.locator('.dyn-step__step--current').getByText('重选时间').waitFor()
-    assert.equal(await delay.locator('[data-test="form"]').count(), 0)
+    await expectCount(delay.locator('[data-test="form"]'), 0)
     await calm(page)
     await shot('delay-sent')
     await confirmDialog(page, '您的延期申请已提交，待咨询师处理')
     assert.equal(delays, 1, 'one delay request for a double tap')
 
     await page.waitForURL(new RegExp(`${escaped(LIST)}\\?type=3$`))
-    const onSale = page.locator(visiblePage(LIST))
+    const onSale = visiblePage(page, LIST)
     await onSale.locator('.cl-strip__item--active').getByText('售后', { exact: true }).waitFor()
     const delayed = onSale.locator('[data-test="order-row"]').filter({ hasText: '周静怡' }).filter({ hasText: '已同意' })
     await delayed.waitFor()
-    await allPicturesLoaded(onSale)
-    await calm(page)
+    await calm(page, onSale)
     await shot('sale-list')
     await delayed.locator('[data-test="detail"]').click()
     await page.waitForURL(new RegExp(`${escaped(SALE)}\\?id=80002$`))
-    const sale = page.locator(visiblePage(SALE))
+    const sale = visiblePage(page, SALE)
     await sale.locator('.dyn-step__step--current').getByText('重选时间').waitFor()
     await sale.locator('[data-test="sale-request"]').getByText('期望延期时间').waitFor()
     await sale.locator('[data-test="sale-request"]').getByText('希望改到下周三晚上七点以后').waitFor()

@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, LOADING_OVERLAY, loginAs, requestsSettled, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, calm, closeBrowser, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -12,16 +13,9 @@ after(async () => {
   await demo.close()
 })
 
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
-const ARTICLE = visiblePage('/pages/detail/article')
-const VIDEO = visiblePage('/pages/detail/video')
-const PAPER = visiblePage('/pages/detail/paper')
-
-/** The loading indicator gone and transitions done, so a screenshot shows what a user sees. */
-async function calm(page: Page): Promise<void> {
-  await requestsSettled(page)
-  await page.waitForTimeout(300)
-}
+const ARTICLE = '/pages/detail/article'
+const VIDEO = '/pages/detail/video'
+const PAPER = '/pages/detail/paper'
 
 /** Every picture in `area` has loaded; gives their addresses. */
 async function picturesLoaded(area: Locator): Promise<string[]> {
@@ -29,21 +23,38 @@ async function picturesLoaded(area: Locator): Promise<string[]> {
   return area.locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src') ?? ''))
 }
 
+/** Every picture in `area` has loaded or failed, so that an error handler left on one would have run. */
+async function picturesSettled(area: Locator): Promise<void> {
+  await area.evaluate((el) =>
+    Promise.all(
+      Array.from(el.querySelectorAll('img')).map(
+        (img) =>
+          img.complete ||
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true })
+            img.addEventListener('error', done, { once: true })
+          }),
+      ),
+    ),
+  )
+}
+
 test('an article opened from the Home tab\'s article tab, read with its pictures, its author and related articles', async () => {
   await journey('content-article', demo, async (phone) => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/')
-    const home = page.locator(visiblePage('/pages/index/index'))
+    const home = visiblePage(page, '/pages/index/index')
     await home.getByRole('tab', { name: '文章' }).click()
     const row = home.locator('.tab-content [data-test="article"]').first()
     const title = (await row.locator('.home-row-title').textContent())?.trim() ?? ''
     await row.click()
 
     await page.waitForURL(/\/pages\/detail\/article\?id=\d+/)
-    const article = page.locator(ARTICLE)
+    const article = visiblePage(page, ARTICLE)
     await article.locator('.detail-page__title').getByText(title).waitFor()
     const content = article.locator('.rich-text')
+    await content.locator('img').first().waitFor()
     const sources = await picturesLoaded(content)
     assert.ok(sources.length >= 1 && sources.every((src) => src.startsWith(`${demo.origin}/uploads/`)), `absolute pictures: ${sources}`)
     await article.getByText('大家都在看').waitFor()
@@ -52,19 +63,20 @@ test('an article opened from the Home tab\'s article tab, read with its pictures
     await shot('article-top')
 
     await scrollIntoTop(page, article.getByText('大家都在看'))
-    await picturesLoaded(article)
+    await calm(page, article)
     await shot('article-related')
 
     // A related article opens on top; back returns to the first one.
     const related = article.locator('[data-test="related"]').first()
     const relatedTitle = (await related.locator('.article-item__title').textContent())?.trim() ?? ''
     await related.locator('.article-item__title').click()
-    await page.locator(ARTICLE).locator('.detail-page__title').getByText(relatedTitle).waitFor()
+    await visiblePage(page, ARTICLE).locator('.detail-page__title').getByText(relatedTitle).waitFor()
     await page.goBack()
-    await page.locator(ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
+    await visiblePage(page, ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
 
     // The author box opens the counsellor's detail page.
-    const author = page.locator(ARTICLE).locator('[data-test="author"]')
+    const author = visiblePage(page, ARTICLE).locator('[data-test="author"]')
+    await calm(page)
     if ((await author.count()) > 0) {
       await author.click()
       await page.waitForURL(/\/pages\/counseling\/consultant-detail\/consultant-detail\?id=\d+$/)
@@ -77,14 +89,13 @@ test('"我的收藏" from the Me tab: every kind, then a favourite article opens
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/my/my')
-    await page.locator(visiblePage('/pages/my/my')).getByText('我的收藏').click()
+    await visiblePage(page, '/pages/my/my').getByText('我的收藏').click()
     await page.waitForURL(/\/pages\/my\/my-fav\/my-fav$/)
-    const fav = page.locator(visiblePage('/pages/my/my-fav/my-fav'))
+    const fav = visiblePage(page, '/pages/my/my-fav/my-fav')
     await fav.locator('.fav-counselor').first().waitFor()
-    assert.equal(await fav.locator('.fav-counselor').count(), 2)
+    await expectCount(fav.locator('.fav-counselor'), 2)
     await fav.getByText('没有更多了').waitFor()
-    await picturesLoaded(fav)
-    await calm(page)
+    await calm(page, fav)
     await shot('favourites-counselor')
 
     for (const [kind, selector, name] of [
@@ -95,17 +106,16 @@ test('"我的收藏" from the Me tab: every kind, then a favourite article opens
     ]) {
       await fav.locator('.segment__item').getByText(kind, { exact: true }).click()
       await fav.locator(selector).first().waitFor()
-      await picturesLoaded(fav)
-      await calm(page)
+      await calm(page, fav)
       await shot(name)
     }
 
     const title = (await fav.locator('.article-item__title').first().textContent())?.trim() ?? ''
     await fav.locator('.article-item__title').first().click()
     await page.waitForURL(/\/pages\/detail\/article\?id=101&title=/)
-    await page.locator(ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
+    await visiblePage(page, ARTICLE).locator('.detail-page__title').getByText(title).waitFor()
     await page.goBack()
-    assert.equal(await fav.locator('[data-kind="article"]').count(), 1)
+    await expectCount(fav.locator('[data-kind="article"]'), 1)
   })
 })
 
@@ -114,24 +124,23 @@ test('a video opened from the Home tab\'s video tab plays', async () => {
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/')
-    const home = page.locator(visiblePage('/pages/index/index'))
+    const home = visiblePage(page, '/pages/index/index')
     await home.getByRole('tab', { name: '视频' }).click()
     await home.locator('.tab-video [data-test="video"]').first().click()
 
     await page.waitForURL(/\/pages\/detail\/video\?id=\d+/)
-    const video = page.locator(VIDEO)
+    const video = visiblePage(page, VIDEO)
     const player = video.locator('video#myVideo')
     await player.waitFor()
-    assert.equal(await player.getAttribute('src'), `${demo.origin}/uploads/seed/sample.mp4`)
+    await eventually(async () => assert.equal(await player.getAttribute('src'), `${demo.origin}/uploads/seed/sample.mp4`))
     await video.locator('[data-test="views"]').getByText(/观看$/).waitFor()
     await video.locator('[data-test="related"]').first().waitFor()
-    const played = await player.evaluate(async (el: HTMLVideoElement) => {
+    // It plays: its time moves on, however long the first frames take on a busy machine.
+    await player.evaluate(async (el: HTMLVideoElement) => {
       el.muted = true
       await el.play()
-      await new Promise((done) => setTimeout(done, 600))
-      return el.currentTime
     })
-    assert.ok(played > 0, `the video played (${played} s)`)
+    await eventually(async () => assert.ok((await player.evaluate((el: HTMLVideoElement) => el.currentTime)) > 0, 'the video played'))
     await calm(page)
     await shot('video-playing')
   })
@@ -140,16 +149,17 @@ test('a video opened from the Home tab\'s video tab plays', async () => {
 test('a single page opens without a user, titled by the page: the hot line', async () => {
   await journey('content-paper', demo, async ({ page, shot }) => {
     await page.goto('/pages/detail/paper?type=page&id=12')
-    const paper = page.locator(PAPER)
+    const paper = visiblePage(page, PAPER)
     await paper.locator('.shell-title-bar__title').getByText('心理援助热线').waitFor()
     await paper.getByText('400-820-5200', { exact: false }).waitFor()
+    await paper.locator('.rich-text img').first().waitFor()
     const sources = await picturesLoaded(paper.locator('.rich-text'))
     assert.deepEqual(sources, [`${demo.origin}/uploads/seed/page-hotline.svg`])
     await calm(page)
     await shot('paper-hotline')
 
     await page.goto('/pages/detail/paper?type=page')
-    await page.locator(PAPER).getByText('参数不正确').waitFor()
+    await visiblePage(page, PAPER).getByText('参数不正确').waitFor()
   })
 })
 
@@ -188,7 +198,9 @@ for (const [name, path, api] of [
       await page.goto(path)
       const content = page.locator('section[data-page]:visible .rich-text')
       await content.getByText('恶意正文').waitFor()
-      await page.waitForTimeout(300)
+      // Whatever could run has had its chance: the pictures have loaded or failed, the frames after are drawn.
+      await picturesSettled(content)
+      await calm(page)
       assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)
       assert.equal(await content.locator('script, iframe, svg, [onerror], [onload]').count(), 0)
       assert.equal(await content.locator('a').getAttribute('href'), null)
@@ -217,7 +229,7 @@ test('the wallet recharges 100 through the simulated payment and shows the new b
     const { data } = (await reply.json()) as { data: { money: string; frozen_balance: string } }
     const before = Number(data.money) + Number(data.frozen_balance)
     await page.goto('/pages/my/my-wallet/my-wallet')
-    const wallet = page.locator(visiblePage('/pages/my/my-wallet/my-wallet'))
+    const wallet = visiblePage(page, '/pages/my/my-wallet/my-wallet')
     await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before}$`) }).waitFor()
     await wallet.locator('[data-test="chip"]').getByText('100.00').click()
     await calm(page)
@@ -225,26 +237,25 @@ test('the wallet recharges 100 through the simulated payment and shows the new b
 
     await wallet.locator('[data-test="recharge"]').click()
     await sheet(page).getByText('模拟支付').waitFor()
-    await page.waitForTimeout(400)
+    await calm(page)
     await sheet(page).getByText('确认支付').click()
     await page.locator(LOADING_OVERLAY).getByText('请稍后...').waitFor()
-    assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), true)
+    await eventually(async () => assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), true))
     // The balance is read again 3000 ms after the payment.
-    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor({ timeout: 10_000 })
+    await wallet.locator('[data-test="balance"]', { hasText: new RegExp(`^${before + 100}$`) }).waitFor()
     await calm(page)
-    assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), false)
+    await eventually(async () => assert.equal(await wallet.locator('[data-test="recharge"]').isDisabled(), false))
     await shot('wallet-recharged')
 
     await page.goto('/pages/my/my-invoices/my-invoices?type=1')
-    const records = page.locator(visiblePage('/pages/my/my-invoices/my-invoices'))
+    const records = visiblePage(page, '/pages/my/my-invoices/my-invoices')
     await records.locator('[data-test="recharge-row"]').first().getByText('+¥100.00').waitFor()
     await records.locator('[data-test="total"]').getByText(/^总计：¥\d+\.\d\d$/).waitFor()
     await calm(page)
     await shot('records-recharges')
     await records.locator('.segment__item').getByText('全部', { exact: true }).click()
     await records.locator('[data-test="consumption-row"]').first().waitFor()
-    await picturesLoaded(records)
-    await calm(page)
+    await calm(page, records)
     await shot('records-all')
   })
 })

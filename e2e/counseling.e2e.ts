@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, requestsSettled, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import type { Locator } from 'playwright-core'
+import { calm, closeBrowser, eventually, expectCount, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -12,7 +13,6 @@ after(async () => {
   await demo.close()
 })
 
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
 const TAB = '/pages/counseling/counseling'
 const LIST = '/pages/counseling/consultant-list/consultant-list'
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -22,12 +22,6 @@ const GROUP_TEST = '/pages/counseling/group-consultation/group-consultation-test
 const GROUP_REG = '/pages/counseling/group-consultation/group-consultation-reg/group-consultation-reg'
 const ORDER = '/pages/counseling/consultant-order/consultant-order'
 
-/** The loading indicator gone and movements done, so a screenshot shows what a user sees. */
-async function calm(page: Page): Promise<void> {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
-
 const names = (area: Locator) => area.locator('[data-test="counselor"] .counselor-row__name .line-camp-1').allTextContents()
 
 test('a client browses the Counselling tab, filters the counsellor list by price band and sex, and opens a counsellor', async () => {
@@ -35,32 +29,29 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto(TAB)
-    const tab = page.locator(visiblePage(TAB))
+    const tab = visiblePage(page, TAB)
     const levels = tab.locator('[data-test="level-tab"]')
     await levels.nth(0).and(tab.locator('.cl-strip__item--active')).waitFor()
     await tab.locator('[data-test="category"]').first().waitFor()
     await tab.locator('[data-test="guide-line"]').first().waitFor()
-    assert.deepEqual(await names(tab), ['周静怡', '刘景行'])
-    await allPicturesLoaded(tab)
-    await calm(page)
+    await eventually(async () => assert.deepEqual(await names(tab), ['周静怡', '刘景行']))
+    await calm(page, tab)
     await shot('tab-top')
 
     await levels.nth(2).click()
     await levels.nth(2).and(tab.locator('.cl-strip__item--active')).waitFor()
-    assert.deepEqual(await names(tab), ['陈思远', '赵书宁', '郑安然'])
+    await eventually(async () => assert.deepEqual(await names(tab), ['陈思远', '赵书宁', '郑安然']))
     await scrollIntoTop(page, tab.locator('.counsel-consultant'))
-    await allPicturesLoaded(tab)
-    await calm(page)
+    await calm(page, tab)
     await shot('tab-level-tabs')
 
     await scrollIntoTop(page, tab.locator('.counsel-guide'))
     await tab.locator('[data-test="category-more"]').click()
     await page.waitForURL(new RegExp(`${LIST}$`))
-    const list = page.locator(visiblePage(LIST))
+    const list = visiblePage(page, LIST)
     await list.locator('[data-test="counselor"]').first().waitFor()
     await list.locator('[data-test="footer-noMore"]').waitFor()
-    await allPicturesLoaded(list)
-    await calm(page)
+    await calm(page, list)
     await shot('list-all')
 
     await list.locator('[data-test="popup-price"] [data-test="popup-header"]').click()
@@ -71,9 +62,8 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await pricePanel.locator('[data-test="confirm"]').click()
     await pricePanel.waitFor({ state: 'detached' })
     await list.locator('[data-test="popup-price"] [data-test="popup-header"]').getByText('401-600元').waitFor()
-    await requestsSettled(page)
     // 郑安然 at ¥400 is in "400元以下", not in "401-600元".
-    assert.deepEqual(await names(list), ['李明哲', '陈思远', '赵书宁'])
+    await eventually(async () => assert.deepEqual(await names(list), ['李明哲', '陈思远', '赵书宁']))
 
     await list.locator('[data-test="drawer-open"]').click()
     const drawer = page.locator('.more-drawer')
@@ -82,15 +72,13 @@ test('a client browses the Counselling tab, filters the counsellor list by price
     await shot('list-drawer')
     await drawer.locator('[data-test="drawer-confirm"]').click()
     await drawer.waitFor({ state: 'hidden' })
-    await requestsSettled(page)
-    assert.deepEqual(await names(list), ['赵书宁'])
-    await allPicturesLoaded(list)
-    await calm(page)
+    await eventually(async () => assert.deepEqual(await names(list), ['赵书宁']))
+    await calm(page, list)
     await shot('list-filtered')
 
     await list.locator('[data-test="counselor"]').getByText('赵书宁').click()
     await page.waitForURL(new RegExp(`${DETAIL}\\?id=505$`))
-    await page.locator(visiblePage(DETAIL)).locator('[data-test="name"]').getByText('赵书宁').waitFor()
+    await visiblePage(page, DETAIL).locator('[data-test="name"]').getByText('赵书宁').waitFor()
     await calm(page)
     await shot('counselor-detail')
   })
@@ -101,24 +89,22 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto(TAB)
-    const tab = page.locator(visiblePage(TAB))
+    const tab = visiblePage(page, TAB)
     await tab.locator('[data-test="tile-group"]').click()
     await page.waitForURL(new RegExp(`${GROUPS}$`))
-    const groups = page.locator(visiblePage(GROUPS))
+    const groups = visiblePage(page, GROUPS)
     await groups.locator('[data-test="top-group"]').first().waitFor()
     await groups.locator('[data-test="list-group"]').first().waitFor()
     await groups.locator('.recomm-swiper img').first().waitFor()
-    await allPicturesLoaded(groups)
-    await calm(page)
+    await calm(page, groups)
     await shot('groups')
 
     await groups.locator('[data-test="top-group"]').getByText('给忙碌的自己按下暂停键').click()
     await page.waitForURL(new RegExp(`${GROUP}\\?id=302$`))
-    const detail = page.locator(visiblePage(GROUP))
+    const detail = visiblePage(page, GROUP)
     await detail.locator('[data-test="title"]').getByText('职场减压训练营').waitFor()
     await detail.locator('[data-test="favorite"]').waitFor()
-    await allPicturesLoaded(detail)
-    await calm(page)
+    await calm(page, detail)
     await shot('group-detail')
 
     await detail.locator('[data-test="action"]').getByText('我要报名').click()
@@ -129,7 +115,7 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     await sheet.locator('[data-test="sheet-start"]').click()
 
     await page.waitForURL(new RegExp(`${GROUP_TEST}\\?test_id=\\d+&main_id=7&group_id=302&group_test_id=\\d+$`))
-    const test = page.locator(visiblePage(GROUP_TEST))
+    const test = visiblePage(page, GROUP_TEST)
     await test.locator('[data-test="title"]').getByText('团体咨询入组评估').waitFor()
     await test.getByText('共4题').waitFor()
     await test.getByText('点击开始测试').click()
@@ -156,9 +142,9 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     await detail.locator('[data-test="action"]').getByText('我要报名').click()
     await sheet.locator('[data-test="sheet-start"]').click()
     await page.waitForURL(new RegExp(`${GROUP_REG}\\?id=302$`))
-    const reg = page.locator(visiblePage(GROUP_REG))
+    const reg = visiblePage(page, GROUP_REG)
     await reg.locator('[data-test="title"]').getByText('职场减压训练营').waitFor()
-    assert.equal(await reg.locator('[data-test="session"]').count(), 3)
+    await expectCount(reg.locator('[data-test="session"]'), 3)
     await reg.locator('[data-test="note"]').first().waitFor()
     await calm(page)
     await shot('registration')
@@ -166,11 +152,11 @@ test('a client opens a group consultation from the tile, passes its entry test, 
     await reg.locator('[data-test="pay"]').click()
     const paySheet = page.locator('.van-action-sheet')
     await paySheet.getByText('模拟支付').waitFor()
-    await page.waitForTimeout(400)
+    await calm(page)
     await shot('payment-sheet')
     await paySheet.getByText('确认支付').click()
-    await page.waitForURL(new RegExp(`${ORDER}\\?step=2&orderid=\\d+&id=504$`), { timeout: 20_000 })
-    const step2 = page.locator(visiblePage(ORDER))
+    await page.waitForURL(new RegExp(`${ORDER}\\?step=2&orderid=\\d+&id=504$`))
+    const step2 = visiblePage(page, ORDER)
     await step2.getByText('去填写预约清单').waitFor()
     await step2.getByText('咨询人').waitFor()
     await calm(page)

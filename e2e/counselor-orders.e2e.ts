@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
@@ -32,12 +32,6 @@ after(async () => {
   await closeBrowser()
   await demo?.close()
 })
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
 
 async function confirmDialog(page: Page, text: string) {
   await modal(page).getByText(text).waitFor()
@@ -113,7 +107,7 @@ test('a client asks to cancel a paid consultation; the counsellor agrees under �
     await shot('after-sale-tab')
     const sale = await openFromRow(page, row, SALE, order.id)
     await sale.locator('[data-test="verdict"]').waitFor()
-    assert.equal(await sale.locator('[aria-checked="true"]').textContent(), '同意取消')
+    await expectText(sale.locator('[aria-checked="true"]'), '同意取消')
     await sale.getByText('我想换个咨询师').waitFor()
     await sale.locator('[data-test="verdict"]').scrollIntoViewIfNeeded()
     await calm(page)
@@ -164,6 +158,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
     const delaytime = visiblePage(page, DELAYTIME)
     const free = delaytime.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)')
     await free.first().waitFor()
+    await calm(page)
     // A slot of the second week: surely not the order's own time.
     const chosen = free.nth((await free.count()) - 1)
     await chosen.scrollIntoViewIfNeeded()
@@ -179,7 +174,7 @@ test('a client asks to delay; the counsellor agrees and picks the new slot; the 
 
     await page.waitForURL((url) => url.pathname === SALE)
     await sale.locator('.dyn-step__step--current').getByText('完成').waitFor()
-    assert.equal(await sale.locator('[data-test="verdict"]').count(), 0)
+    await expectCount(sale.locator('[data-test="verdict"]'), 0)
     const ymd = sent.slice(0, 10)
     const st = sent.slice(10)
     assert.match(sent, /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}$/, 'the slot went as one text, nothing between date and time')
@@ -214,7 +209,7 @@ test('the counsellor changes the price of an unpaid order and the client pays th
     const price = visiblePage(page, PRICE)
     const input = price.locator('[data-test="amount"] input')
     await price.locator('[data-test="client-card"]').waitFor()
-    assert.equal(await input.inputValue(), order.amount)
+    await eventually(async () => assert.equal(await input.inputValue(), order.amount))
     await input.fill('12.345')
     await price.locator('[data-test="submit"]').click()
     await confirmDialog(page, '价格最多保留两位小数')
@@ -235,7 +230,7 @@ test('the counsellor changes the price of an unpaid order and the client pays th
     await unpaid.locator('[data-test="pay"]').click()
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('确认支付').click()
-    await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id), { timeout: 20_000 })
+    await page.waitForURL((url) => url.pathname === STEP_2 && url.searchParams.get('orderid') === String(order.id))
     const paid = await seedApi(demo).api<Order>('GET', '/my/counselorOrderDetail', { id: order.id }, 'client')
     assert.equal(paid.payamount, '650.00')
   })
@@ -279,7 +274,7 @@ test('the counsellor closes a past consultation with feedback', async () => {
 
     await page.waitForURL((url) => url.pathname === DETAIL)
     await detail.locator('[data-test="field-state"]').getByText('已完成').waitFor()
-    assert.equal(await detail.locator('[data-test="finish"]').count(), 0)
+    await expectCount(detail.locator('[data-test="finish"]'), 0)
     await calm(page)
     await shot('detail-done')
   })

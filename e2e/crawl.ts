@@ -1,6 +1,6 @@
 // The crawl's walker: opens a page, taps what it offers one tap at a time, and reports where each tap landed.
 import type { Locator, Page } from 'playwright-core'
-import { LOADING_OVERLAY, type Phone } from './harness.ts'
+import { framesDrawn, LOADING_OVERLAY, openRequests, type Phone } from './harness.ts'
 import { markSeen, readTop, type Tappable } from './crawl-dom.ts'
 
 export type User = 'visitor' | 'client' | 'counselor'
@@ -80,34 +80,28 @@ const top = (page: Page) => page.evaluate(readTop)
 const topSection = (page: Page) => page.locator('section[data-page]:visible').last()
 
 /** Requests of the client's own (calls, page chunks) that are still on their way. */
-function trackRequests(page: Page): () => number {
-  let open = 0
-  const counted = new WeakSet<object>()
-  page.on('request', (r) => {
-    if (!['fetch', 'xhr', 'script', 'document'].includes(r.resourceType())) return
-    counted.add(r)
-    open += 1
-  })
-  const done = (r: object) => {
-    if (counted.delete(r)) open -= 1
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return () => open
-}
+const trackRequests = (page: Page) => openRequests(page, (r) => ['fetch', 'xhr', 'script', 'document'].includes(r.resourceType()))
 
 const pending = new WeakMap<Page, () => number>()
 
-/** Waits until no request runs, no loading overlay shows and no page is on its way out. */
-async function settle(page: Page, atLeastMs = 200): Promise<boolean> {
+const BUSY = `${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"], [class*="-enter-active"], [class*="-leave-active"]`
+
+/**
+ * Waits until what the last step set going has started (the frames after it are drawn), and then until no
+ * request runs, no loading overlay shows and nothing comes or goes, over two looks in a row, frames apart: a page asks for
+ * its data only once its code has arrived.
+ */
+async function settle(page: Page): Promise<boolean> {
   const open = pending.get(page) ?? (() => 0)
   const started = Date.now()
+  await framesDrawn(page).catch(() => undefined)
   let quiet = 0
   while (Date.now() - started < 10_000) {
-    await page.waitForTimeout(100)
-    const busy = open() > 0 || (await page.locator(`${LOADING_OVERLAY}:visible, section[class*="shell-page--leave-"]`).count()) > 0
+    const busy = open() > 0 || (await page.locator(BUSY).count()) > 0
     quiet = busy ? 0 : quiet + 1
-    if (quiet >= 2 && Date.now() - started >= atLeastMs) return true
+    if (quiet >= 2) return true
+    // The next look comes once the page has drawn again, which a busy machine makes later by itself.
+    await framesDrawn(page).catch(() => undefined)
   }
   return false
 }
@@ -120,8 +114,8 @@ export function startWalker(w: Walker): void {
 async function open(w: Walker, url: string): Promise<void> {
   const { page } = w.phone
   await page.goto(url)
-  await topSection(page).waitFor({ timeout: 10_000 })
-  await settle(page, 500)
+  await topSection(page).waitFor()
+  await settle(page)
   await closeDialogs(page)
 }
 
@@ -221,7 +215,7 @@ async function checkLanding(w: Walker, from: string, tap: string, depthBefore: n
   if (now.depth > depthBefore + 1) report(`${now.depth - depthBefore} pages opened by one tap`)
   const section = topSection(page)
   const content = w.shows(now.path, section)
-  const shown = await content.first().waitFor({ timeout: 8000 }).then(() => true, () => false)
+  const shown = await content.first().waitFor().then(() => true, () => false)
   if (!shown) report(`shows neither its content nor its empty state (looked for ${content})`)
   const designed = OPENS_ANOTHER.some((rule) => rule.from.test(from) && rule.to === now.path)
   const words = now.path === '/pages/login/login' || designed ? [] : rowWords(row)
@@ -268,7 +262,7 @@ export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing
   if (job.depth === 0 && !job.strip && !job.kinds) {
     w.doing = { page: job.url, tap: '(its tab)' }
     if (first.notFound) w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'the missing-page screen' })
-    else if (!(await w.shows(first.path, topSection(page)).first().waitFor({ timeout: 8000 }).then(() => true, () => false)))
+    else if (!(await w.shows(first.path, topSection(page)).first().waitFor().then(() => true, () => false)))
       w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'shows neither its content nor its empty state' })
   }
   // Opened again, the page sent the user elsewhere (a test run already answered goes home,

@@ -3,14 +3,12 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, type Demo } from './harness.ts'
+import { closeBrowser, eventually, framesDrawn, journey, type Demo } from './harness.ts'
 import type { PageRows, TapRow } from './rows/types.ts'
 import { CASE_CONCURRENCY, noSpinner, pageRows, prepareScene, runCases, visiblePage, withDemo, withPage } from './tables.ts'
 
 type Row = TapRow & { page: string }
 type Way = 'a fast double tap' | 'a tap while the request runs'
-
-const REQUEST_DELAY_MS = 1500
 
 async function tap(page: Page, row: Row) {
   const button = row.button(page)
@@ -19,11 +17,19 @@ async function tap(page: Page, row: Row) {
   else await button.click({ force: true })
 }
 
-/** A second tap; the button may be gone by now (the page left), and then it cannot be tapped twice. */
+/**
+ * A second tap where the button is, landing on whatever covers it now as a finger's would; none where the first
+ * tap has taken the button away (the page left, or is leaving). It does not wait for the button.
+ */
 async function tapAgain(page: Page, row: Row) {
   const button = row.button(page)
-  if (row.press) await button.press(row.press, { timeout: 500 }).catch(() => undefined)
-  else await button.click({ force: true, timeout: 500 }).catch(() => undefined)
+  if (!(await button.count())) return
+  if (row.press) {
+    await button.press(row.press, { timeout: 1000 }).catch(() => undefined)
+    return
+  }
+  const box = await button.boundingBox({ timeout: 1000 }).catch(() => null)
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** How many requests the button sent when tapped the given way. */
@@ -31,7 +37,6 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
   let count = 0
   await journey(`double-tap ${row.page} ${row.name} ${way}`, demo, async (phone) => {
     const { page } = phone
-    page.setDefaultTimeout(10_000)
     const path = `/api${row.request}`
     const url = await prepareScene(phone, demo, row)
     await page.goto(url)
@@ -40,7 +45,8 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith(path)) count += 1
     })
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 15_000 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path))
+    answered.catch(() => undefined) // a failed step's own error is the one reported
     // The button at rest and ready for taps (a popup may still be sliding in).
     await row.button(page).click({ trial: true })
     if (way === 'a fast double tap') {
@@ -60,16 +66,26 @@ async function sent(demo: Demo, row: Row, way: Way): Promise<number> {
       }
       await row.finish?.(page)
     } else {
-      await demo.control('/__test/fault', { mode: 'delay', path, ms: REQUEST_DELAY_MS, times: 1 })
+      // The reply is held back until the second tap has been made: that tap surely meets the request running.
+      let release = () => {}
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(
+        (address) => address.pathname.startsWith(path),
+        async (route) => {
+          await held
+          await route.continue()
+        },
+      )
       await tap(page, row)
-      await row.finish?.(page)
-      await page.waitForTimeout(300)
+      await eventually(async () => assert.ok(count >= 1, 'the first tap sent nothing'))
       await tapAgain(page, row)
-      await row.finish?.(page).catch(() => undefined)
+      release()
+      await row.finish?.(page)
     }
     await answered
-    await page.waitForTimeout(500)
-    await noSpinner(page, 5000).catch(() => undefined)
+    // A second request, had the button let one through, is on its way once the frames after the reply are drawn.
+    await framesDrawn(page)
+    await noSpinner(page).catch(() => undefined)
     assert.ok(count >= 1, 'the button sent nothing')
   })
   return count

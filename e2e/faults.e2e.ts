@@ -3,7 +3,7 @@
 // trying again works once the fault is off, and nothing uncaught reaches the console.
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, type Demo, type Phone } from './harness.ts'
+import { closeBrowser, journey, transitionsDone, WAIT_MS, type Demo, type Phone } from './harness.ts'
 import { MATRIX_FAULTS, type FaultRow, type MatrixFault, type PageRows } from './rows/types.ts'
 import { CASE_CONCURRENCY, logInOnPage, modal, noSpinner, pageRows, prepareScene, runCases, visiblePage, withDemo, withPage } from './tables.ts'
 
@@ -19,26 +19,27 @@ type Row = FaultRow & { page: string }
 /** Confirms every modal on screen, the expected one first (pictured for one fault of each row). */
 async function confirmModals(phone: Phone, text: string, picture: boolean) {
   const { page } = phone
-  await modal(page).getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 })
+  await modal(page).getByText(text, { exact: true }).first().waitFor()
   if (picture) {
     // the modal's entrance and the indicator's exit done, so the picture shows what the user reads
-    await page.waitForTimeout(400)
+    await transitionsDone(page)
     await phone.shot('message')
   }
   for (let i = 0; i < 5 && (await modal(page).count()) > 0; i += 1) {
     await modal(page).first().getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(350)
+    // the modal has faded out, and one that follows it has come up
+    await transitionsDone(page)
   }
 }
 
 async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
   await journey(`faults ${row.page} ${row.name} ${fault}`, demo, async (phone) => {
     const { page } = phone
-    page.setDefaultTimeout(15_000)
     const path = `/api${row.request}`
     const arm = () => demo.control('/__test/fault', { mode: fault, path, ms: fault === 'delay' ? DELAY_MS : 0 })
     const url = await prepareScene(phone, demo, row)
-    const faulted = page.waitForResponse((r) => r.url().includes(path), { timeout: 20_000 }).catch(() => null)
+    // (the page's own wait, and the delay on top)
+    const faulted = page.waitForResponse((r) => r.url().includes(path), { timeout: WAIT_MS + DELAY_MS }).catch(() => null)
     if (!row.send) await arm()
     await page.goto(url)
     if (row.send) {
@@ -66,6 +67,8 @@ async function tryFault(demo: Demo, row: Row, fault: MatrixFault) {
 
     await demo.control('/__test/fault', { mode: 'off' })
     const answered = page.waitForResponse((r) => r.url().includes(path) && r.status() === 200)
+    // a step below that fails closes the page: its own error is the one to report, not this wait's
+    answered.catch(() => undefined)
     if (opensLogin) {
       if (row.as) await logInOnPage(page, row.as)
       else await page.getByRole('button', { name: '返回' }).click()

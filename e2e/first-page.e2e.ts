@@ -9,7 +9,7 @@ import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, journey, requestsSettled, transitionsDone, type Demo } from './harness.ts'
 import { PAGE_LIST, type PageListRow } from './page-list.ts'
-import { CASE_CONCURRENCY, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
+import { CASE_CONCURRENCY, dismissModals, modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
 
 const HOME = '/pages/index/index'
 const UNKNOWN: PageListRow = { no: 0, page: '/pages/nowhere/nowhere', query: { from: 'link' }, shows: '.shell-not-found' }
@@ -20,16 +20,6 @@ function pageListPaths(): string[] {
   return [...table.matchAll(/\{ no: \d+, path: '([^']+)'/g)].map(([, path]) => path)
 }
 
-/** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
-async function dismissModals(page: Page): Promise<void> {
-  const dialog = modal(page).first()
-  while (await dialog.count()) {
-    await dialog.locator('.van-dialog__confirm').click()
-    // Gone for good before the next look: a dialog still fading out counts as visible but takes no tap.
-    await dialog.waitFor({ state: 'hidden' })
-  }
-}
-
 /**
  * Taps `target`, closing first any message modal in the way: a call page's notice comes up once the call is
  * joined, which can be after the page has shown its content.
@@ -38,7 +28,7 @@ async function tapPastModals(page: Page, target: Locator): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await dismissModals(page)
     try {
-      await target.click({ timeout: 5_000 })
+      await target.click()
       return
     } catch (error) {
       if (attempt === 3 || !(await modal(page).count())) throw error
@@ -53,11 +43,11 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     const url = await prepareScene(phone, demo, row)
     await page.goto(url)
     const first = visiblePage(page, row.no ? row.page : '/__not-found')
-    await first.waitFor({ timeout: 10_000 })
-    await requestsSettled(page, 10_000)
+    await first.waitFor()
+    await requestsSettled(page)
     await dismissModals(page)
     if (row.no) assert.equal(await first.locator('.shell-not-found').count(), 0, `${url}: the missing-page screen`)
-    await first.locator(row.shows).filter({ visible: true }).first().waitFor({ timeout: 10_000 }).catch(() => {
+    await first.locator(row.shows).filter({ visible: true }).first().waitFor().catch(() => {
       throw new Error(`${url} shows neither its content nor its refusal (looked for ${row.shows})`)
     })
     await dismissModals(page)
@@ -69,8 +59,8 @@ async function openFirst(demo: Demo, row: PageListRow): Promise<void> {
     if (row.home === 'tab') await tapPastModals(page, page.locator('nav.shell-tab-bar').getByText('首页'))
     else if (row.home === 'left') await tapPastModals(page, first.locator('.shell-title-bar__left--red'))
     else await tapPastModals(page, first.locator('[data-test="title-home"]'))
-    await page.waitForURL((address) => address.pathname === HOME, { timeout: 10_000 })
-    await visiblePage(page, HOME).getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor({ timeout: 10_000 })
+    await page.waitForURL((address) => address.pathname === HOME)
+    await visiblePage(page, HOME).getByPlaceholder('搜索文章/咨询师/测评/课程').waitFor()
     await page.locator('nav.shell-tab-bar').waitFor()
   })
 }

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 
@@ -29,10 +29,11 @@ test('the login guard stops a visitor, and a stored user gets the Me tab dot fro
 
     await page.goto('/pages/index/index')
     const meTab = page.locator('[data-tab-index="3"]')
-    await meTab.locator('[data-testid="tab-red-dot"]').waitFor({ timeout: 12_000 })
+    await meTab.locator('[data-testid="tab-red-dot"]').waitFor()
     assert.match(await meTab.innerText(), /我的/)
     // The Home tab's own calls share the counted indicator; it must close once they are done.
-    await requestsSettled(page, 10_000)
+    await requestsSettled(page)
+    await calm(page)
     await phone.shot('red-dot')
   })
 })
@@ -45,11 +46,10 @@ test('replies with code 401 end the session and open one login page', async () =
     try {
       await page.goto('/pages/index/index')
       await page.waitForURL(/\/pages\/login\/login/)
-      // let every call the Home tab started come back
-      await page.waitForTimeout(1500)
+      // Every call the Home tab started has come back, and still one login page.
+      await calm(page)
       assert.equal(await page.locator('section[data-page="/pages/login/login"]').count(), 1)
-      assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
-      await requestsSettled(page, 10_000)
+      await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null))
       await phone.shot('login-after-401')
       // Back from the login page: the Home tab that made the calls, still without a user.
       await page.getByRole('button', { name: '返回' }).click()
@@ -71,7 +71,7 @@ test('going back from the login page that a 401 opened over a protected page end
       await page.getByRole('button', { name: '返回' }).click()
       await page.waitForURL(/\/pages\/index\/index$/)
       await page.locator('nav').getByText('首页').waitFor()
-      assert.equal(await page.locator('section[data-page="/pages/my/my-notice/my-notice"]').count(), 0)
+      await expectCount(page.locator('section[data-page="/pages/my/my-notice/my-notice"]'), 0)
     } finally {
       await demo.control('/__test/fault', { mode: 'off' })
     }

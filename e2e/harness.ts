@@ -1,12 +1,19 @@
+import assert from 'node:assert/strict'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { createApp } from '../server/app.ts'
 import { findChromium, INSTALL_HINT } from './chromium.ts'
 
 export const ARTIFACTS = resolve(import.meta.dirname, 'artifacts')
+/**
+ * How long any wait of a journey gives the page, the same for every suite: long enough for a page that a machine
+ * with all its cores taken many times over draws slowly (a table's heaviest cases take half a minute then), so
+ * that a wait runs out only on a page that is stuck.
+ */
+export const WAIT_MS = 60_000
 const DIST = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e')
 
 export interface Demo {
@@ -92,6 +99,8 @@ export async function openPhone(demo: Demo, name: string): Promise<{ phone: Phon
     locale: 'zh-CN',
     baseURL: demo.origin,
   })
+  context.setDefaultTimeout(WAIT_MS)
+  context.setDefaultNavigationTimeout(WAIT_MS)
   const page = await context.newPage()
   const consoleLines: string[] = []
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`))
@@ -136,6 +145,23 @@ export async function loginAs(phone: Phone, demo: Demo, role: 'client' | 'counse
   return reply.data
 }
 
+/** Counts the page's requests that `counts` picks and that are still on their way (neither finished nor failed). */
+export function openRequests(page: Page, counts: (request: Request) => boolean): () => number {
+  let open = 0
+  const counted = new WeakSet<Request>()
+  page.on('request', (request) => {
+    if (!counts(request)) return
+    counted.add(request)
+    open += 1
+  })
+  const done = (request: Request) => {
+    if (counted.delete(request)) open -= 1
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () => open
+}
+
 /** The request client's loading overlay: its mask is up from the first instant a request runs. */
 export const LOADING_OVERLAY = '.platform-loading'
 
@@ -148,27 +174,113 @@ export async function requestsSettled(page: Page, timeout?: number): Promise<voi
   await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden', timeout })
 }
 
-/** No enter or leave transition is running (dialogs, toasts, overlays): the screen holds still for a screenshot. */
+/**
+ * Nothing moves: no enter or leave transition runs (dialogs, toasts, overlays, pages) and no animation that
+ * ends (a picker's column rolling, a band sliding); spinners, which turn for ever, do not count.
+ */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
 }
 
-/** Every picture inside `area` has loaded (a broken one fails the journey) and is decoded, ready for a screenshot. */
-export async function allPicturesLoaded(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    const images = Array.from(el.querySelectorAll('img'))
-    await Promise.all(images.map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-    const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+/**
+ * The browser has drawn two frames since the call: what the last step set going (a tap's handler, a scroll's
+ * listeners, a list's rows that come in the frame after the first) has reached the screen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((done, fail) => {
+        const late = setTimeout(() => fail(new Error(`the page drew no frame in ${ms} ms (is it in the background?)`)), ms)
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            clearTimeout(late)
+            done()
+          }),
+        )
+      }),
+    WAIT_MS,
+  )
+}
+
+/**
+ * The screen holds still for a screenshot, or for a check that a tap changed nothing: the frames the last step
+ * set going are drawn, the page's requests have ended, nothing moves, and every picture inside `area` (when
+ * given) has loaded.
+ */
+export async function calm(page: Page, area?: Locator): Promise<void> {
+  await framesDrawn(page)
+  await requestsSettled(page)
+  if (area) await allPicturesLoaded(area)
+  await transitionsDone(page)
+}
+
+/**
+ * Runs `check` (reads of the page and node:assert assertions on them) until it passes, and fails with its last
+ * assertion once `timeout` ms have gone by: a check of something that comes later (a reply drawn, the rows of a
+ * list's next frame) waits for it instead of reading the moment before. Any other error fails at once.
+ */
+export async function eventually<T>(check: () => Promise<T>, timeout = WAIT_MS): Promise<T> {
+  const deadline = Date.now() + timeout
+  for (let pause = 20; ; pause = Math.min(pause * 2, 200)) {
+    try {
+      return await check()
+    } catch (error) {
+      if (!(error instanceof assert.AssertionError) || Date.now() > deadline) throw error
+    }
+    await new Promise((done) => setTimeout(done, pause))
+  }
+}
+
+/** Waits until `locator` matches `expected` elements (or at least so many). */
+export async function expectCount(locator: Locator, expected: number | { atLeast: number }, message?: string): Promise<void> {
+  await eventually(async () => {
+    const count = await locator.count()
+    if (typeof expected === 'number') assert.equal(count, expected, message ?? `${locator}: ${count} elements, not ${expected}`)
+    else assert.ok(count >= expected.atLeast, message ?? `${locator}: ${count} elements, fewer than ${expected.atLeast}`)
   })
 }
 
-/** Scrolls the page body holding `target` so that it sits near the top. */
+/** Waits until the text of `locator` (its one element, trimmed) is `expected`, or matches it. */
+export async function expectText(locator: Locator, expected: string | RegExp, message?: string): Promise<void> {
+  await eventually(async () => {
+    const text = ((await locator.textContent()) ?? '').trim()
+    if (typeof expected === 'string') assert.equal(text, expected, message)
+    else assert.match(text, expected, message)
+  })
+}
+
+/**
+ * Every picture inside `area` has loaded (a broken one fails the journey, and so does one still loading after
+ * `WAIT_MS`, such as a lazy one far off screen) and is decoded, ready for a screenshot.
+ */
+export async function allPicturesLoaded(area: Locator): Promise<void> {
+  await area.evaluate(async (el, ms) => {
+    const images = Array.from(el.querySelectorAll('img'))
+    // (no named helper here: the function runs in the page, where tsx's naming helper does not exist)
+    const loads = images.map((img) =>
+      img.complete
+        ? null
+        : new Promise((done) => {
+            img.addEventListener('load', done, { once: true })
+            img.addEventListener('error', done, { once: true })
+          }),
+    )
+    await Promise.race([Promise.all(loads), new Promise((done) => setTimeout(done, ms))])
+    const broken = images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src)
+    if (broken.length) throw new Error(`pictures that did not load: ${broken.join(', ')}`)
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+  }, WAIT_MS)
+}
+
+/** Scrolls the page body holding `target` so that it sits near the top, and lets the screen settle there. */
 export async function scrollIntoTop(page: Page, target: Locator): Promise<void> {
   await target.evaluate((el) => {
     const body = el.closest('.shell-page__body')
     if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 8
   })
-  await page.waitForTimeout(200)
+  await calm(page)
 }

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, journey, startDemo, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -29,15 +29,26 @@ test('Home holds still while its ads load late: the band keeps its room', async 
         }
       }).observe({ type: 'layout-shift', buffered: true })
     })
-    await demo.control('/__test/fault', { mode: 'delay', path: '/api/common/ad', ms: 1500, times: 1 })
+    // The first ads' reply is held back until the blocks below are drawn and pictured.
+    let releaseAds = () => {}
+    const adsHeld = new Promise<void>((done) => (releaseAds = done))
+    let held = false
+    await page.route((url) => url.pathname === '/api/common/ad', async (route) => {
+      if (!held) {
+        held = true
+        await adsHeld
+      }
+      await route.continue()
+    })
     await page.goto('/')
     const home = page.locator(HOME)
     // The blocks below are drawn while the band still waits for its ads.
     await home.locator('[data-test="consultant"]').first().waitFor()
     assert.equal(await home.locator('.recomm-swiper__image').count(), 0)
     await shot('ads-loading')
-    await home.locator('.recomm-swiper__image').first().waitFor({ timeout: 10_000 })
-    await page.waitForTimeout(500)
+    releaseAds()
+    await home.locator('.recomm-swiper__image').first().waitFor()
+    await calm(page, home)
     await shot('ads-shown')
     const shift = await page.evaluate(() => window.__shift ?? 0)
     assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)} is above 0.1`)

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, transitionsDone, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -22,7 +22,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
     const covered = bar ? bar.getBoundingClientRect().height : 0
     if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - covered - 8
   })
-  await page.waitForTimeout(200)
+  await calm(page)
 }
 
 /**
@@ -55,13 +55,13 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await home.locator('[data-test="test"]').first().waitFor()
     await home.locator('[data-test="video"]').first().waitFor()
     await home.locator('[data-test="article"]').first().waitFor()
-    assert.equal(await home.locator('[data-test="consultant"]').count(), 5)
-    assert.ok((await home.locator('[data-test="hot-recommend"] [data-test="course"]').count()) <= 3)
-    assert.ok((await home.locator('[data-test="hot-hot"] [data-test="course"]').count()) >= 1)
-    assert.equal(await home.locator('[data-test="video"]').count(), 4)
+    await expectCount(home.locator('[data-test="consultant"]'), 5)
+    await expectCount(home.locator('[data-test="hot-hot"] [data-test="course"]'), { atLeast: 1 })
+    await expectCount(home.locator('[data-test="video"]'), 4)
     await home.getByText('周静怡').first().waitFor()
-    await allPicturesLoaded(home)
-    await requestsSettled(page)
+    await calm(page, home)
+    // Read once every block has drawn all it got.
+    assert.ok((await home.locator('[data-test="hot-recommend"] [data-test="course"]').count()) <= 3)
     await shot('recommend-top')
 
     await scrollTo(page, home.locator('.recomm-hot'))
@@ -88,11 +88,10 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await home.getByRole('tab', { name: '评测' }).click()
     await home.locator('[data-test="category"]').first().waitFor()
     await home.locator('.tab-test [data-test="test"]').first().waitFor()
-    assert.equal(await home.locator('[data-test="category"]').count(), 4)
+    await expectCount(home.locator('[data-test="category"]'), 4)
     await home.locator('[data-test="category-more"]').getByText('更多').waitFor()
-    assert.equal(await home.locator('.tab-recommend').count(), 0)
-    await allPicturesLoaded(home)
-    await requestsSettled(page)
+    await expectCount(home.locator('.tab-recommend'), 0)
+    await calm(page, home)
     await shot('test-tab')
 
     await home.getByRole('tab', { name: '文章' }).click()
@@ -100,17 +99,14 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     await home.getByText('-- 已经到底了 --').waitFor()
     const tags = home.locator('[data-test="tag"]')
     await tags.nth(1).click()
-    await home.locator('.content-list__tag--active').waitFor()
-    await requestsSettled(page)
-    await allPicturesLoaded(home)
-    assert.equal(await home.locator('.content-list__tag--active').textContent().then((t) => t?.trim()), (await tags.nth(1).textContent())?.trim())
+    await expectText(home.locator('.content-list__tag--active'), ((await tags.nth(1).textContent()) ?? '').trim())
+    await calm(page, home)
     await shot('article-tab')
 
     await home.getByRole('tab', { name: '视频' }).click()
     await home.locator('.tab-video [data-test="video"]').first().waitFor()
     await home.locator('.tab-video').getByText(/次播放$/).first().waitFor()
-    await allPicturesLoaded(home)
-    await requestsSettled(page)
+    await calm(page, home)
     await shot('video-tab')
 
     // Back to 推荐: its blocks are built and filled again.
@@ -133,8 +129,7 @@ test('search: a counsellor found by name opens the counsellor', async () => {
     await results.getByText('搜索结果').waitFor()
     const row = results.locator('[data-test="search-item"]').first()
     await row.getByText('[咨询师]周静怡').waitFor()
-    await allPicturesLoaded(results)
-    await requestsSettled(page)
+    await calm(page, results)
     await shot('search-result')
     await row.click()
     await page.waitForURL(/consultant-detail\?id=501$/)
@@ -144,12 +139,12 @@ test('search: a counsellor found by name opens the counsellor', async () => {
     await results.getByText('[咨询师]周静怡').waitFor()
     await page.goBack()
     await page.waitForURL(/\/$|\/pages\/index\/index$/)
-    assert.equal(await input.inputValue(), '周静怡')
+    await eventually(async () => assert.equal(await input.inputValue(), '周静怡'))
 
     await input.fill('没有这样的内容 & 100%')
     await input.press('Enter')
     await results.getByText('未找到任何信息').waitFor()
-    await requestsSettled(page)
+    await calm(page)
     await shot('search-empty')
   })
 })
@@ -172,8 +167,7 @@ test('start-up: the update dialog, then the notice, once', async () => {
     const update = page.getByRole('dialog').filter({ hasText: '发现新版本 1.6.0' })
     await update.waitFor()
     await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()
-    await requestsSettled(page)
-    await transitionsDone(page)
+    await calm(page)
     await shot('update-dialog')
     await update.getByRole('button', { name: '取消' }).click()
     const notice = page.getByRole('dialog').filter({ hasText: '服务公告' })
@@ -188,7 +182,7 @@ test('start-up: the update dialog, then the notice, once', async () => {
     await page.locator('nav').getByText('课程').click()
     await page.locator('nav').getByText('首页').click()
     await page.locator(HOME).waitFor()
-    await requestsSettled(page)
+    await calm(page)
     // The dialogs come only with a start-up reply, and the start-up information was asked once.
     assert.equal(initAsked, 1)
     assert.equal(await page.getByRole('dialog').count(), 0)
@@ -207,8 +201,14 @@ test('start-up: a failed start-up request says so', async () => {
     assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
     await transitionsDone(page)
     await shot('start-up-failed')
-    // The toast is still up over the modal's button; the tap reaches the button.
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click({ timeout: 1000 })
+    // The toast is still up over the modal's button; the tap reaches the button, not the toast.
+    const confirm = page.locator('.van-dialog').getByRole('button', { name: '确定' })
+    const hit = await confirm.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    assert.ok(hit, 'a tap on the modal button lands on something else')
+    await confirm.click()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     // The blocks still fill.
     await page.locator(HOME).locator('[data-test="consultant"]').first().waitFor()

@@ -2,7 +2,8 @@
 // survive lead only to http(s) addresses, and the page keeps to the width of the phone.
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, type Demo } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { closeBrowser, eventually, framesDrawn, journey, openRequests, type Demo } from './harness.ts'
 import { HOSTILE_PAYLOADS, armed } from './fixtures/hostile.ts'
 import type { HostileRow, PageRows } from './rows/types.ts'
 import { CASE_CONCURRENCY, pageRows, prepareScene, runCases, withDemo, withPage } from './tables.ts'
@@ -27,6 +28,19 @@ function badAddresses(): string[] {
     }
   }
   return bad
+}
+
+/** Pictures and frames the page has asked for and not yet got (here they are refused at once). */
+const trackLoads = (page: Page) => openRequests(page, (r) => r.resourceType() === 'image' || (r.resourceType() === 'document' && r.frame() !== page.mainFrame()))
+
+/**
+ * Every picture and frame the page asked for has failed or loaded, and the frames after are drawn: a handler left
+ * on one of them has had its turn. (A picture marked lazy that is far off screen is never asked for.)
+ */
+async function loadsEnded(page: Page, open: () => number): Promise<void> {
+  await framesDrawn(page)
+  await eventually(async () => assert.equal(open(), 0, 'pictures or frames still loading'))
+  await framesDrawn(page)
 }
 
 /**
@@ -61,7 +75,6 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
   const [first] = group
   await journey(`hostile ${first.page} ${group.map((row) => row.name).join(', ')}`, demo, async (phone) => {
     const { page, context } = phone
-    page.setDefaultTimeout(15_000)
     await context.exposeFunction(FLAG, (index: number, place: number) => ran.add(`payload ${index} in ${group[place].name}`))
     const url = await prepareScene(phone, demo, first)
     let load: number[] = []
@@ -80,14 +93,15 @@ async function tryPlaces(demo: Demo, group: Row[], ran: Set<string>): Promise<vo
     // picture's error handler fire at once).
     await page.route((address) => !address.pathname.startsWith('/api/'), (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()))
     const problems: string[] = []
+    const loads = trackLoads(page)
     for (load of loadsOf(group)) {
       const what = load.length === 1 ? `payload ${load[0]}` : 'the corpus'
       await page.goto(url, { waitUntil: 'domcontentloaded' })
       await first.prepare?.(page)
       // a rich-text place may rightly be empty once its payload is cleaned
       for (const row of group) await row.place(page).first().waitFor({ state: row.html ? 'attached' : 'visible' })
-      // event handlers of broken pictures and frames fire a moment after the place is drawn
-      await page.waitForTimeout(250)
+      // event handlers of broken pictures and frames fire once they have failed or loaded
+      await loadsEnded(page, loads)
       const bad = await page.evaluate(badAddresses)
       if (bad.length) problems.push(`${what} left ${bad.join(', ')}`)
       const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: window.innerWidth }))

@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { closeBrowser, journey, LOADING_OVERLAY, requestsSettled, transitionsDone, type Demo, type Phone } from './harness.ts'
+import { closeBrowser, expectCount, journey, LOADING_OVERLAY, requestsSettled, transitionsDone, type Demo, type Phone } from './harness.ts'
 import { modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
 
 const HOME = '/pages/index/index'
@@ -147,7 +147,7 @@ const cases = [
     await requestsSettled(page)
     await page.goBack()
     await home(page).locator('[data-test="consultant"]').first().waitFor()
-    assert.equal(await home(page).locator('[data-test="consultant-placeholder"]').count(), 0)
+    await expectCount(home(page).locator('[data-test="consultant-placeholder"]'), 0)
   }),
 ]
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, LOADING_OVERLAY, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -20,7 +20,7 @@ const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 /** Waits for the bottom sheet's entrance to finish, so the picture and the taps meet it at rest. */
 async function sheetShown(page: Page): Promise<void> {
   await sheet(page).waitFor()
-  await page.waitForTimeout(400)
+  await transitionsDone(page)
 }
 
 async function sheetGone(page: Page): Promise<void> {
@@ -29,7 +29,7 @@ async function sheetGone(page: Page): Promise<void> {
 
 /** The picture of a sheet once its columns have stopped rolling. */
 async function sheetShot(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await calm(page)
   await shot(name)
 }
 
@@ -101,7 +101,7 @@ test('loading overlay, action sheet, pickers with a column change and the date p
 
     await page.getByRole('button', { name: 'month picker' }).click()
     await sheetShown(page)
-    assert.equal(await sheet(page).locator('.van-picker-column').count(), 2)
+    await expectCount(sheet(page).locator('.van-picker-column'), 2)
     await turn(page, 1, '06')
     await sheetShot(page, shot, 'month-picker')
     await sheet(page).getByRole('button', { name: '确认' }).click()
@@ -150,14 +150,14 @@ test('a chosen picture is uploaded and shown; the simulated payment pays a recha
     await page.getByTestId('picked').waitFor()
     const uploaded = page.getByTestId('uploaded-picture')
     await uploaded.waitFor()
-    const src = await uploaded.getAttribute('src')
     // "compressed": scaled down to 1280 px a side and sent as JPEG.
-    assert.match(src ?? '', new RegExp(`^${demo.origin}/uploads/\\d{8}/[0-9a-f]+\\.jpg$`))
+    await eventually(async () => assert.match((await uploaded.getAttribute('src')) ?? '', new RegExp(`^${demo.origin}/uploads/\\d{8}/[0-9a-f]+\\.jpg$`)))
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-testid="uploaded-picture"]')
       return img !== null && img.complete && img.naturalWidth > 0
     })
     assert.deepEqual(await uploaded.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), [1280, 960])
+    await calm(page)
     await shot('picture-uploaded')
 
     const before = await balance(token)

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { closeBrowser, journey, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, journey, startDemo, type Demo } from './harness.ts'
 import { logInOnPage, prepareScene, visiblePage } from './tables.ts'
 
 let demo: Demo
@@ -47,21 +47,20 @@ test('a 401 storm: five requests answered 401 at once open one login page and cl
     try {
       await page.goto(url)
       await visiblePage(page, LOGIN).waitFor()
-      await page.waitForTimeout(1500)
+      await eventually(async () => assert.equal(answered.length, 5, 'five replies were 401'))
+      await calm(page)
     } finally {
       await demo.control('/__test/fault', { mode: 'off' })
     }
-    assert.equal(answered.length, 5, 'five replies were 401')
     assert.ok(sent.slice(0, 5).every((at) => at <= Math.min(...answered)), 'the five were under way together')
     assert.equal(await page.locator(`section[data-page="${LOGIN}"]`).count(), 1, 'one login page')
     assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
     assert.equal(await page.evaluate(() => (window as unknown as { __userCleared?: number }).__userCleared), 1, 'the stored user was cleared once')
-    await requestsSettled(page)
     await phone.shot('one-login-page')
 
-    // Logged in again, nothing left of the storm ends the new session.
+    // Logged in again, nothing left of the storm ends the new session: the page it goes back to has made its calls.
     await logInOnPage(page, 'client')
-    await page.waitForTimeout(1500)
+    await calm(page)
     assert.ok(await page.evaluate(() => localStorage.getItem('userInfo')), 'the new session is kept')
     assert.equal(await page.evaluate(() => (window as unknown as { __userCleared?: number }).__userCleared), 1)
   })
@@ -117,6 +116,7 @@ test('token hygiene: log-in, settings and log-out leave the token only in the st
     await settings.locator('[data-test="logout"]').click()
     await page.waitForURL(/\/pages\/index\/index$/)
     addresses.add(page.url())
+    await calm(page)
     await phone.shot('logged-out')
 
     const holding = (text: string) => text.includes(token)

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, journey, startDemo, transitionsDone, type Demo } from './harness.ts'
 
 let demo: Demo
 before(async () => {
@@ -37,13 +37,13 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await page.locator('section[data-page]:visible').getByText('query: {"from":"bottom"}').waitFor()
     await page.goBack()
     await top.getByText('shows: 4').waitFor()
-    assert.ok((await top.locator('.shell-page__body').evaluate((el) => el.scrollTop)) > 1000)
+    await eventually(async () => assert.ok((await top.locator('.shell-page__body').evaluate((el) => el.scrollTop)) > 1000))
     await top.locator('.shell-page__body').evaluate((el) => el.scrollTo(0, 0))
 
     await top.getByRole('button', { name: 'show dot' }).click()
     await top.getByRole('button', { name: 'modal' }).click()
     await page.getByText('确定要继续吗？').waitFor()
-    await page.waitForTimeout(400) // let the dialog finish its entrance before the picture
+    await transitionsDone(page)
     await shot('modal')
     await page.getByRole('button', { name: '确定' }).click()
     await top.getByTestId('modal-answer').getByText('confirm').waitFor()
@@ -51,14 +51,18 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await top.getByRole('button', { name: 'toast' }).click()
     await page.getByText('已保存').waitFor()
 
-    await top.getByRole('button', { name: 'clear dot in 1 s' }).click()
+    await top.getByRole('button', { name: 'clear dot on signal' }).click()
     await top.getByRole('button', { name: 'to another tab' }).click()
     await page.waitForURL(/\/pages\/counseling\/counseling$/)
     await page.getByTestId('tab-red-dot').waitFor()
+    await calm(page)
     await shot('tab-with-dot')
+    await page.evaluate(() => window.dispatchEvent(new Event('dev-clear-dot')))
     await page.getByTestId('tab-red-dot').waitFor({ state: 'detached' })
     await page.locator('nav').getByText('首页').click()
     await page.waitForURL(/\/pages\/index\/index$/)
-    assert.equal(await page.locator('nav').getByText('首页').evaluate((el) => getComputedStyle(el.closest('button')!).color), 'rgb(87, 150, 128)')
+    await eventually(async () =>
+      assert.equal(await page.locator('nav').getByText('首页').evaluate((el) => getComputedStyle(el.closest('button')!).color), 'rgb(87, 150, 128)'),
+    )
   })
 })

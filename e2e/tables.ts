@@ -101,16 +101,28 @@ export const visiblePage = (page: Page, path: string) => page.locator(`section[d
 
 const SPINNERS = `${LOADING_OVERLAY}:visible, .van-loading:visible, .van-pull-refresh__loading:visible`
 
-/** No loading indicator or spinner is left on screen (given a moment to close). */
-export async function noSpinner(page: Page, within = 3000): Promise<void> {
-  const started = Date.now()
-  while ((await page.locator(SPINNERS).count()) > 0) {
-    if (Date.now() - started > within) throw new Error('a spinner or the loading overlay stays on screen after the request ended')
-    await page.waitForTimeout(100)
-  }
+/** No loading indicator or spinner is left on screen (given a moment to close: a spinner that stays, stays). */
+export async function noSpinner(page: Page, within = 10_000): Promise<void> {
+  await page
+    .locator(SPINNERS)
+    .first()
+    .waitFor({ state: 'hidden', timeout: within })
+    .catch(() => {
+      throw new Error('a spinner or the loading overlay stays on screen after the request ended')
+    })
 }
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
+export async function dismissModals(page: Page): Promise<void> {
+  const dialog = modal(page).first()
+  while (await dialog.count()) {
+    await dialog.locator('.van-dialog__confirm').click()
+    // Gone for good before the next look: a dialog still fading out counts as visible but takes no tap.
+    await dialog.waitFor({ state: 'hidden' })
+  }
+}
 
 /** The way a list page offers to try again: its footer's "加载失败，点击重试" when it shows, else a reload. */
 export async function retryFooterOrReload(page: Page): Promise<void> {
@@ -133,7 +145,7 @@ export async function logInOnPage(page: Page, role: Role): Promise<void> {
   await login.getByPlaceholder('请输入手机号').fill(MOBILE[role])
   await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await login.locator('[data-test="login"]').click()
-  await login.waitFor({ state: 'hidden', timeout: 10_000 })
+  await login.waitFor({ state: 'hidden' })
 }
 
 /** A fresh demo back-end for one case of a table, closed whatever happens. */

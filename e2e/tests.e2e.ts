@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allPicturesLoaded, closeBrowser, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, closeBrowser, eventually, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { visiblePage } from './tables.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 let demo: Demo
@@ -16,18 +17,11 @@ after(async () => {
 const SMS_CODE = '1234'
 const DETAIL = '/pages/index/test/test-detail/test-detail'
 const START = '/pages/index/test/test-start/test-start'
-const visiblePage = (path: string) => `section[data-page="${path}"]:visible`
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** The loading indicator gone and popups done moving, so a screenshot shows what a user sees. */
-async function calm(page: Page) {
-  await requestsSettled(page)
-  await page.waitForTimeout(400)
-}
 
 /** On the start page: start, choose the first option of every question, submit; ends on the result panel. */
 async function answerAll(page: Page, shot: (name: string) => Promise<void>, questions: number): Promise<void> {
-  const start = page.locator(visiblePage(START))
+  const start = visiblePage(page, START)
   await start.getByText('点击开始测试').click()
   for (let k = 1; k <= questions; k++) {
     await start.locator('.test-question-header__text').getByText(new RegExp(`^${k}\\.`)).waitFor()
@@ -40,7 +34,7 @@ async function answerAll(page: Page, shot: (name: string) => Promise<void>, ques
     }
     await start.locator(k < questions ? '[data-test="next"]' : '[data-test="commit"]').click()
   }
-  await start.getByText(/^您的测评得分为\d+分$/).waitFor({ timeout: 15_000 })
+  await start.getByText(/^您的测评得分为\d+分$/).waitFor()
 }
 
 test('tests: a free test from the 评测 tab to its result, then its report under 我的评测', async () => {
@@ -48,51 +42,49 @@ test('tests: a free test from the 评测 tab to its result, then its report unde
     const { page, shot } = phone
     await loginAs(phone, demo, 'client')
     await page.goto('/pages/index/index')
-    const home = page.locator(visiblePage('/pages/index/index'))
+    const home = visiblePage(page, '/pages/index/index')
     await home.getByRole('tab', { name: '评测' }).click()
     await home.locator('.tab-test [data-test="test"]').getByText('亲子沟通模式测评').click()
 
     await page.waitForURL(/test-detail\?id=6$/)
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     await detail.getByText('测评介绍').waitFor()
     await detail.locator('[data-test="main-button"]').getByText('免费 立即测评').waitFor()
     await detail.locator('.rich-text img').waitFor()
-    await allPicturesLoaded(detail)
-    await calm(page)
+    await calm(page, detail)
     await shot('detail')
     await detail.locator('[data-test="main-button"]').click()
 
     await page.waitForURL(/test-start\?/)
-    const start = page.locator(visiblePage(START))
+    const start = visiblePage(page, START)
     await start.getByText('共5题').waitFor()
     await start.getByText('亲子沟通模式测评').waitFor()
     await calm(page)
     await shot('prepare')
     await answerAll(page, shot, 5)
+    await expectText(start.locator('[data-test="score"]'), /\d+/)
     const score = (await start.locator('[data-test="score"]').textContent())?.trim()
     await calm(page)
     await shot('result')
 
     await page.goto('/pages/my/my-test/my-test')
-    const mine = page.locator(visiblePage('/pages/my/my-test/my-test'))
+    const mine = visiblePage(page, '/pages/my/my-test/my-test')
     const row = mine.locator('[data-test="test-item"]').filter({ hasText: '亲子沟通模式测评' }).first()
     await row.waitFor()
     await mine.locator('[data-test="recomm-consultant"]').waitFor()
-    await allPicturesLoaded(mine)
-    await calm(page)
+    await calm(page, mine)
     await shot('my-tests')
     await mine.locator('[data-test="recomm-consultant"]').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await calm(page)
     await shot('my-tests-recommendations')
     await row.locator('[data-test="report"]').click()
 
     await page.waitForURL(/my-test-result\?id=\d+$/)
-    const report = page.locator(visiblePage('/pages/my/my-test-result/my-test-result'))
+    const report = visiblePage(page, '/pages/my/my-test-result/my-test-result')
     await report.locator('[data-test="title"]').getByText('亲子沟通模式测评').waitFor()
-    assert.equal((await report.locator('[data-test="score"]').textContent())?.trim(), `评分：${score?.match(/\d+/)?.[0]}`)
+    await expectText(report.locator('[data-test="score"]'), `评分：${score?.match(/\d+/)?.[0]}`)
     await report.locator('.rich-text p').first().waitFor()
-    await allPicturesLoaded(report)
-    await calm(page)
+    await calm(page, report)
     await shot('report')
   })
 })
@@ -106,7 +98,7 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
       if (new URL(request.url()).pathname === '/api/mental/createOrder') orders += 1
     })
     await page.goto('/pages/index/test/test-type/test-type?catid=3')
-    const list = page.locator(visiblePage('/pages/index/test/test-type/test-type'))
+    const list = visiblePage(page, '/pages/index/test/test-type/test-type')
     await list.locator('.test-type__category--active').getByText('人际关系').waitFor()
     await list.getByText('共计1个').waitFor()
     await calm(page)
@@ -114,7 +106,7 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
     await list.locator('[data-test="test-row"]').filter({ hasText: '亲密关系依恋类型测评' }).click()
 
     await page.waitForURL(/test-detail\?id=4$/)
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     const buy = detail.locator('[data-test="main-button"]')
     await buy.getByText('¥19.90 立即购买').waitFor()
     await calm(page)
@@ -125,13 +117,13 @@ test('tests: a paid test bought through the simulated payment sheet, then starte
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.getByText('模拟支付').waitFor()
-    await page.waitForTimeout(400)
+    await calm(page)
     await shot('payment-sheet')
-    assert.ok(await buy.isDisabled(), 'the purchase button is inert while the payment runs')
+    await eventually(async () => assert.ok(await buy.isDisabled(), 'the purchase button is inert while the payment runs'))
     await sheet.getByText('确认支付').click()
 
-    await page.waitForURL(/test-start\?test_id=\d+&main_id=4&activityid=0$/, { timeout: 20_000 })
-    const start = page.locator(visiblePage(START))
+    await page.waitForURL(/test-start\?test_id=\d+&main_id=4&activityid=0$/)
+    const start = visiblePage(page, START)
     await start.getByText('共6题').waitFor()
     assert.equal(orders, 1, 'one order for the purchase')
     await start.getByText('点击开始测试').click()
@@ -145,15 +137,15 @@ test('tests: an activity link opened logged out, log-in, name and code, the test
   await journey('tests-activity', demo, async ({ page, shot }) => {
     await page.goto(`${DETAIL}?scene=${encodeURIComponent('1,7')}`)
     await page.waitForURL(/\/pages\/login\/login/)
-    const login = page.locator(visiblePage('/pages/login/login'))
+    const login = visiblePage(page, '/pages/login/login')
     await login.getByPlaceholder('请输入手机号').fill(DEMO_CLIENT_MOBILE)
     await login.getByText('获取验证码').click()
-    await login.getByText(/^\d+秒$/).waitFor({ timeout: 10_000 })
+    await login.getByText(/^\d+秒$/).waitFor()
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await login.locator('[data-test="login"]').click()
 
     await page.waitForURL(/test-detail\?activityid=7&id=1$/)
-    const detail = page.locator(visiblePage(DETAIL))
+    const detail = visiblePage(page, DETAIL)
     const popup = detail.locator('[data-test="name-popup"]')
     await popup.getByText('请输入姓名与识别码').waitFor()
     await calm(page)
@@ -166,8 +158,9 @@ test('tests: an activity link opened logged out, log-in, name and code, the test
     await popup.locator('[data-test="popup-confirm"]').click()
     await popup.waitFor({ state: 'hidden' })
     await detail.locator('[data-test="title"]').getByText('焦虑自评量表（SAS）').waitFor()
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('activitySceneData') ?? 'null'))
-    assert.deepEqual(stored, { activityid: 7, id: 1, uname: '林小满', ucode: 'S2024001' })
+    await eventually(async () =>
+      assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('activitySceneData') ?? 'null')), { activityid: 7, id: 1, uname: '林小满', ucode: 'S2024001' }),
+    )
     await calm(page)
     await shot('activity-detail')
     await detail.locator('[data-test="main-button"]').click()
@@ -180,6 +173,6 @@ test('tests: an activity link opened logged out, log-in, name and code, the test
     await shot('activity-done')
     await done.getByText('确定').click()
     await page.waitForURL(/\/pages\/index\/index$/)
-    assert.equal(await page.evaluate(() => localStorage.getItem('activitySceneData')), null)
+    await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('activitySceneData')), null))
   })
 })

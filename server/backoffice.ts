@@ -15,7 +15,7 @@ header{background:#579680;color:#fff;padding:12px 16px;font-size:17px}main{paddi
 section{background:#fff;border-radius:8px;padding:12px;margin-bottom:12px}h2{font-size:15px;margin:0 0 8px}
 table{border-collapse:collapse;width:100%}th,td{border:1px solid #e5e5e5;padding:4px;text-align:center;font-size:12px}
 button{border:0;border-radius:4px;padding:4px 0;width:100%;font-size:12px;cursor:pointer}
-.on{background:#579680;color:#fff}.off{background:#eee;color:#999}.note{color:#888;font-size:12px}
+.on{background:#579680;color:#fff}.off{background:#eee;color:#666}.note{color:#6b6b6b;font-size:12px}
 .row{display:flex;justify-content:space-between;border-bottom:1px solid #f0f0f0;padding:8px 0}.row:last-child{border:0}`
 
 function page(title: string, body: string, status = 200): Response {

@@ -16,8 +16,8 @@ const pickSlot = (n: number) => async (page: Page) => {
 
 /** Step 2 of the booking that was just paid, done loading (its own order request takes the same delay). */
 async function step2(page: Page) {
-  await booking(page).getByText('去填写预约清单').waitFor({ timeout: 20_000 })
-  await requestsSettled(page, 20_000)
+  await booking(page).getByText('去填写预约清单').waitFor()
+  await requestsSettled(page)
 }
 
 const step3 = async (api: Parameters<typeof bookingWithList>[0]) => bookingWithList(api)

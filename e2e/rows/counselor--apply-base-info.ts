@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { counselorPage, fieldHolds, footer, savedQuestion } from '../fixtures/application.ts'
+import { fieldHolds, footer, savedQuestion } from '../fixtures/application.ts'
+import { visiblePage } from '../tables.ts'
 
 const BASE = '/pages/my/counselor/apply-base-info'
-const base = (page: Page) => counselorPage(page, BASE)
+const base = (page: Page) => visiblePage(page, BASE)
 const save = (page: Page) => footer(page, BASE)
 // The page reached without the hub reads the demo counsellor's own application.
 const loaded = (page: Page) => fieldHolds(page, BASE, 'name', '周静怡')

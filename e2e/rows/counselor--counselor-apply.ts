@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
-import { clientApplication, counselorPage, footer } from '../fixtures/application.ts'
+import { clientApplication, footer } from '../fixtures/application.ts'
+import { visiblePage } from '../tables.ts'
 
 const HUB = '/pages/my/counselor/counselor-apply'
-const hub = (page: Page) => counselorPage(page, HUB)
+const hub = (page: Page) => visiblePage(page, HUB)
 const submit = (page: Page) => footer(page, HUB)
 const loaded = (page: Page) => hub(page).locator('[data-test="baseInfo"]').getByText('许安然 | 应用心理学硕士').waitFor()
 type Application = { counselor: Record<string, unknown> & { info: Record<string, Record<string, unknown>[]> } }

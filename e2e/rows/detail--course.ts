@@ -36,7 +36,7 @@ export default {
       request: '/course/orderDetail',
       prepare: loaded,
       send: buyAndPay,
-      ready: (page) => course(page).locator('[data-test="play"]').waitFor({ timeout: 20_000 }),
+      ready: (page) => course(page).locator('[data-test="play"]').waitFor(),
       retry: async (page) => {
         await page.goto(`${COURSE}?id=4`)
         await buy(page).getByText('¥99.00 购买').waitFor()

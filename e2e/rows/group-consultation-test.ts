@@ -17,6 +17,8 @@ async function answerAll(page: Page) {
     await test(page).getByText(new RegExp(`^共${k}/\\d+题$`)).waitFor()
     await test(page).locator('.test-content-item__option').first().click()
     const next = test(page).locator('[data-test="next"]')
+    // the last question offers the commit button instead
+    await next.or(commit(page)).first().waitFor()
     if (!(await next.isVisible())) return
     await next.click()
   }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { PageRows } from './types.ts'
 import { choosePicture, SMS_CODE, UPLOAD_FAULT } from '../tables.ts'
+import { shownSheet } from '../fixtures/payment.ts'
 
 const SETTINGS = '/pages/my/my-setting/my-setting'
 const settings = (page: Page) => page.locator(`section[data-page="${SETTINGS}"]:visible`)
@@ -26,7 +27,7 @@ const save = (page: Page) => popup(page).locator('[data-test="submit"]')
 /** The WeChat row, then the simulated authorisation sheet's consent. */
 async function bindWechat(page: Page) {
   await settings(page).locator('[data-test="wechat"]').click()
-  await page.getByText('同意').click()
+  await shownSheet(page).getByText('同意', { exact: true }).click()
 }
 
 export default {
@@ -87,7 +88,7 @@ export default {
     { name: '修改手机 发送', request: '/sms/send', prepare: (page) => settings(page).locator('[data-test="mobile"]').click().then(() => popup(page).locator('[data-test="new-mobile"] input').fill(NEW_MOBILE)), button: (page) => popup(page).locator('[data-test="send-code"]') },
     { name: '修改手机 好的', request: '/user/changemobile', prepare: typeMobile, button: save },
     // The simulated WeChat sheet's consent is what sends the binding.
-    { name: '微信 同意', request: '/user/bindwx', prepare: (page) => settings(page).locator('[data-test="wechat"]').click(), button: (page) => page.locator('.van-action-sheet').getByText('同意') },
+    { name: '微信 同意', request: '/user/bindwx', prepare: (page) => settings(page).locator('[data-test="wechat"]').click(), button: (page) => shownSheet(page).getByText('同意', { exact: true }) },
     { name: '退出登录', request: '/user/logout', button: (page) => settings(page).locator('[data-test="logout"]') },
   ],
 } satisfies PageRows

@@ -6,7 +6,7 @@ const WALLET = '/pages/my/my-wallet/my-wallet'
 const wallet = (page: Page) => page.locator(`section[data-page="${WALLET}"]:visible`)
 const rechargeButton = (page: Page) => wallet(page).locator('[data-test="recharge"]')
 /** The demo client's balance, before and after a recharge of the first chip (50). */
-const balance = (page: Page, yuan: number) => wallet(page).locator('[data-test="balance"]', { hasText: new RegExp(`^${yuan}$`) }).waitFor({ timeout: 20_000 })
+const balance = (page: Page, yuan: number) => wallet(page).locator('[data-test="balance"]', { hasText: new RegExp(`^${yuan}$`) }).waitFor()
 
 export default {
   page: WALLET,

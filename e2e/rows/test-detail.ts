@@ -36,7 +36,7 @@ export default {
       request: '/mental/orderDetail',
       prepare: loaded,
       send: payAndConfirm,
-      ready: (page) => page.locator(`section[data-page="${START}"]:visible`).getByText('点击开始测试').waitFor({ timeout: 20_000 }),
+      ready: (page) => page.locator(`section[data-page="${START}"]:visible`).getByText('点击开始测试').waitFor(),
       retry: async (page) => {
         await page.goto(`${DETAIL}?id=5`)
         await buy(page).getByText('¥12.00 立即购买').waitFor()

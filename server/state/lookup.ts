@@ -59,9 +59,18 @@ export function removeRow<T>(state: Generation, table: T[], row: T): void {
 
 export const ID = (row: { id: number }) => row.id
 export const USER = (row: { user_id: number }) => row.user_id
+export const COUNSELOR = (row: { counselor_id: number }) => row.counselor_id
+export const GROUP = (row: { group_id: number }) => row.group_id
 
 /** The row with this id, when there is one. */
 export const withId = <T extends { id: number }>(state: Generation, table: T[], id: number): T | undefined => rowsWhere(state, table, ID, id)[0]
 
 /** The rows of one user, in table order. */
 export const ofUser = <T extends { user_id: number }>(state: Generation, table: T[], userId: number): readonly T[] => rowsWhere(state, table, USER, userId)
+
+/** The rows of one counsellor (by counsellor id), in table order. */
+export const ofCounselor = <T extends { counselor_id: number }>(state: Generation, table: T[], counselorId: number): readonly T[] =>
+  rowsWhere(state, table, COUNSELOR, counselorId)
+
+/** The rows of one group consultation, in table order. */
+export const ofGroup = <T extends { group_id: number }>(state: Generation, table: T[], groupId: number): readonly T[] => rowsWhere(state, table, GROUP, groupId)

@@ -1,11 +1,13 @@
 import type { State } from './state.ts'
 import type { Order, User } from './types.ts'
 import { MODE_NAMES } from './types.ts'
-import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, secondsOf, ymdText } from './time.ts'
+import { DAY, HOUR, MINUTE, dateTimeText, hmText, orderTimeText, parseSlotTime, secondsOf, ymdText } from './time.ts'
 import { yuan } from './money.ts'
 import { ApiError } from '../http/envelope.ts'
 import { savedList } from './patients.ts'
-import { ofUser, rowsWhere } from './lookup.ts'
+import { ofUser } from './lookup.ts'
+import { cancelOrder, notify } from './accounts.ts'
+import { isOffered, sessionEnd, slotKey, slotProblem } from './schedule.ts'
 
 /** How early a party may enter the call before the booked start. */
 export const ENTRY_LEAD_MS = 10 * MINUTE
@@ -37,11 +39,6 @@ function saleText(o: Order): string {
 }
 
 export const UNPAID_CANCELLED_TIP = '超时未支付，订单已取消'
-
-const COUNSELOR = (o: Order) => o.counselor_id
-const GROUP = (o: Order) => o.group_id
-export const ordersOfCounselor = (state: State, counselorId: number) => rowsWhere(state, state.orders, COUNSELOR, counselorId)
-export const ordersOfGroup = (state: State, groupId: number) => rowsWhere(state, state.orders, GROUP, groupId)
 
 /** The orders that may still be unpaid: an order is unpaid only from its creation until it is paid or cancelled. */
 const unpaidOrders = new WeakMap<State, { generation: number; seen: number; open: Order[] }>()
@@ -238,3 +235,141 @@ export function ownOrder(state: State, userId: number, id: number, side: 'any' |
 }
 
 export const hoursUntil = (state: State, o: Order) => (o.start - state.now()) / HOUR
+
+// After-sale: a cancel or a delay the client asks for, the counsellor's verdict on it, and the cancel or delay
+// the counsellor makes after agreeing with the client. Each step checks the order's state first, then changes
+// it and tells the other side.
+
+const SALE_LIST_OF_COUNSELOR = '/pages/my/my-consultation/counselor-order?type=3'
+const saleOfClient = (o: Order) => `/pages/my/my-consultation-detail/my-consultation-sale?id=${o.id}`
+
+function requireStatus(state: State, o: Order, allowed: StatusCode[], message: string): void {
+  if (!allowed.includes(statusCode(state, o))) throw new ApiError(message)
+}
+
+function noPendingSale(o: Order): void {
+  if (saleOpen(o)) throw new ApiError('该订单已有售后申请在处理中')
+}
+
+function noGroupDelay(o: Order): void {
+  if (o.group_id) throw new ApiError('团体咨询不支持延期')
+}
+
+/** The order to its new slot, given as the slot calendar's time text; the client is told. */
+function moveOrder(state: State, o: Order, timeText: string): void {
+  const start = parseSlotTime(timeText)
+  if (start === null) throw new ApiError('请选择新的咨询时间')
+  const c = state.counselor(o.counselor_id)
+  if (!c) throw new ApiError('咨询师不存在')
+  if (!isOffered(c, start, o.mode)) throw new ApiError('咨询师该时段不可预约')
+  const problem = slotProblem(state, c, start, o.id)
+  if (problem) throw new ApiError(problem)
+  o.start = start
+  o.end = sessionEnd(start)
+  o.slot = slotKey(start)
+  notify(state, o.user_id, `您的咨询已改期至 ${orderTimeText(o.start, o.end)}。`, `/pages/my/my-consultation-detail/my-consultation-detail?id=${o.id}`)
+}
+
+/** Whether the client may ask to cancel: an order not yet held, with no other request open. */
+export function checkClientCancel(state: State, o: Order): void {
+  noPendingSale(o)
+  requireStatus(state, o, ['created', 'waiting', 'paid'], '当前订单状态不能取消')
+}
+
+/**
+ * The client's cancel, after `checkClientCancel`: an unpaid order, or one more than 24 hours ahead, is cancelled
+ * at once (a paid one refunded); a closer one waits for the counsellor's verdict.
+ */
+export function clientCancels(state: State, o: Order, remark: string): 'done' | 'applying' {
+  o.sale_apply_remark = remark
+  o.sale_apply_time = state.now()
+  if (o.status === 'created' || needsAudit(state, o) === 'no') {
+    o.is_audit = 'no'
+    cancelOrder(state, o, o.status === 'created' ? '订单已取消' : '已直接取消，款项已退回余额')
+    return 'done'
+  }
+  o.sale_type = 'cancel'
+  o.sale_status = 'applying'
+  o.is_audit = 'yes'
+  o.sale_handle_tip = ''
+  notify(state, state.counselor(o.counselor_id)?.user_id ?? 0, '有来访者申请取消咨询，请及时处理。', SALE_LIST_OF_COUNSELOR)
+  return 'applying'
+}
+
+/** Whether the client may ask to delay: a one-to-one order paid and not yet held, with no other request open. */
+export function checkClientDelay(state: State, o: Order): void {
+  noGroupDelay(o)
+  noPendingSale(o)
+  requireStatus(state, o, ['waiting', 'paid'], '当前订单状态不能延期')
+}
+
+/**
+ * The client's delay, after `checkClientDelay`: more than 24 hours ahead it is agreed at once and waits for the
+ * counsellor to pick the new slot; a closer one waits for the counsellor's verdict first.
+ */
+export function clientDelays(state: State, o: Order, remark: string): 'applying' | 'agree' {
+  o.sale_type = 'delay'
+  o.is_audit = needsAudit(state, o)
+  o.sale_status = o.is_audit === 'yes' ? 'applying' : 'agree'
+  o.sale_apply_remark = remark
+  o.sale_apply_time = state.now()
+  o.sale_handle_time = 0
+  o.sale_handle_tip = o.sale_status === 'agree' ? '待咨询师重选时间' : ''
+  notify(state, state.counselor(o.counselor_id)?.user_id ?? 0, '有来访者申请延期咨询，请及时处理。', SALE_LIST_OF_COUNSELOR)
+  return o.sale_status
+}
+
+/** The counsellor cancels, agreed with the client: a paid order is refunded, also once its time has passed. */
+export function counselorCancels(state: State, o: Order): void {
+  noPendingSale(o)
+  requireStatus(state, o, ['waiting', 'paid', 'paid_expired'], '当前订单状态不能取消')
+  o.sale_apply_remark = '咨询师与来访者协商后取消'
+  o.sale_apply_time = state.now()
+  o.is_audit = 'no'
+  cancelOrder(state, o, '咨询师已取消，款项已退回余额')
+}
+
+/** The counsellor moves a one-to-one order to a new slot, agreed with the client. */
+export function counselorDelays(state: State, o: Order, timeText: string): void {
+  noGroupDelay(o)
+  noPendingSale(o)
+  requireStatus(state, o, ['waiting', 'paid', 'paid_expired'], '当前订单状态不能延期')
+  moveOrder(state, o, timeText)
+  o.sale_type = 'delay'
+  o.sale_status = 'done'
+  o.is_audit = 'no'
+  o.sale_apply_remark = '咨询师与来访者协商后延期'
+  o.sale_apply_time = o.sale_handle_time = state.now()
+  o.sale_handle_tip = '已改期'
+}
+
+/** The counsellor's verdict on the client's delay; an agreed one then waits for `moveDelayed`. */
+export function auditDelay(state: State, o: Order, verdict: 'agree' | 'refuse'): void {
+  if (o.sale_type !== 'delay' || o.sale_status !== 'applying') throw new ApiError('该订单没有待审核的延期申请')
+  o.sale_status = verdict
+  o.sale_handle_time = state.now()
+  o.sale_handle_tip = verdict === 'agree' ? '已同意延期，待重选时间' : '咨询师未同意延期'
+  notify(state, o.user_id, verdict === 'agree' ? '咨询师已同意您的延期申请。' : '咨询师未同意您的延期申请。', saleOfClient(o))
+}
+
+/** The new slot of an agreed delay, which carries the request out. */
+export function moveDelayed(state: State, o: Order, timeText: string): void {
+  if (o.sale_type !== 'delay' || o.sale_status !== 'agree') throw new ApiError('该订单没有待改期的延期申请')
+  moveOrder(state, o, timeText)
+  o.sale_status = 'done'
+  o.sale_handle_time = state.now()
+  o.sale_handle_tip = '已改期'
+}
+
+/** The counsellor's verdict on the client's cancel: agreed, the order is cancelled (and refunded) at once. */
+export function auditCancel(state: State, o: Order, verdict: 'agree' | 'refuse'): void {
+  if (o.sale_type !== 'cancel' || o.sale_status !== 'applying') throw new ApiError('该订单没有待审核的取消申请')
+  if (verdict === 'agree') {
+    cancelOrder(state, o, '咨询师已同意取消，款项已退回余额')
+    return
+  }
+  o.sale_status = 'refuse'
+  o.sale_handle_time = state.now()
+  o.sale_handle_tip = '咨询师未同意取消'
+  notify(state, o.user_id, '咨询师未同意您的取消申请，如有疑问可私信咨询师。', saleOfClient(o))
+}

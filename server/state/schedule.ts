@@ -1,7 +1,7 @@
 import type { State } from './state.ts'
 import type { Counselor, ServiceMode } from './types.ts'
 import { MODE_NAMES } from './types.ts'
-import { ordersOfCounselor } from './orders.ts'
+import { ofCounselor } from './lookup.ts'
 import { DAY, HOUR, MINUTE, SESSION_MINUTES, WEEKDAY_NAMES, hmText, mondayOf, monthDayText, wall, ymdText } from './time.ts'
 
 export const FIRST_HOUR = 8
@@ -13,7 +13,7 @@ export const slotKey = (start: number) => ymdText(start) + hmText(start)
 /** Slots held by unpaid or paid orders, and those the counsellor is busy at. */
 export function takenSlots(state: State, counselorId: number): Set<string> {
   const taken = new Set(state.counselor(counselorId)?.busy ?? [])
-  for (const o of ordersOfCounselor(state, counselorId)) {
+  for (const o of ofCounselor(state, state.orders, counselorId)) {
     if (o.slot && (o.status === 'created' || o.status === 'paid')) taken.add(o.slot)
   }
   return taken
@@ -38,7 +38,7 @@ export function slotProblem(state: State, c: Counselor, start: number, ignoreOrd
   if (start >= bookingWindowEnd(now) || !isOffered(c, start, mode)) return '咨询师该时段不可预约'
   const key = slotKey(start)
   if (c.busy.has(key)) return '该时段已被预约，请选择其他时间'
-  const holder = ordersOfCounselor(state, c.id).find((o) => o.slot === key && o.id !== ignoreOrderId && (o.status === 'created' || o.status === 'paid'))
+  const holder = ofCounselor(state, state.orders, c.id).find((o) => o.slot === key && o.id !== ignoreOrderId && (o.status === 'created' || o.status === 'paid'))
   return holder ? '该时段已被预约，请选择其他时间' : null
 }
 

@@ -4,8 +4,7 @@ import { MODE_NAMES, MODE_SHORT } from './types.ts'
 import { yuan } from './money.ts'
 import { currentTimeText, timeConfig } from './schedule.ts'
 import { dateTimeText, hmText, ymdText, wall } from './time.ts'
-import { ofUser, rowsWhere } from './lookup.ts'
-import { ordersOfGroup } from './orders.ts'
+import { ofGroup, ofUser, rowsWhere } from './lookup.ts'
 
 export function userInfoView(u: User, token: string) {
   return {
@@ -99,7 +98,7 @@ const groupStartText = (g: Group) => {
   return `${w.month}月${w.day}日`
 }
 
-export const groupSignups = (state: State, g: Group) => ordersOfGroup(state, g.id).filter((o) => o.status === 'paid').length
+export const groupSignups = (state: State, g: Group) => ofGroup(state, state.orders, g.id).filter((o) => o.status === 'paid').length
 
 export const groupRegistered = (state: State, userId: number, g: Group) => ofUser(state, state.orders, userId).some((o) => o.group_id === g.id && o.status === 'paid')
 

@@ -77,7 +77,7 @@ function endSession(): void {
   if (loginOpening || onLoginPage()) return
   loginOpening = true
   navigateTo(paths.login)
-    .catch((error: unknown) => log.error('[request] opening the login page failed', error instanceof Error ? error.message : String(error)))
+    .catch((error: unknown) => log.error('[request] opening the login page failed', error))
     .finally(() => {
       loginOpening = false
     })

@@ -26,13 +26,13 @@ export function initBaseInfo(): void {
   try {
     globalData.sysInfo = getSystemInfo()
   } catch (error) {
-    log.error('[app] system information unavailable', error instanceof Error ? error.message : String(error))
+    log.error('[app] system information unavailable', error)
   }
   getAppProperties().then(
     (properties) => {
       globalData.appInfo = properties
     },
-    (error: unknown) => log.error('[app] app properties unavailable', error instanceof Error ? error.message : String(error)),
+    (error: unknown) => log.error('[app] app properties unavailable', error),
   )
 }
 

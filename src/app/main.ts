@@ -28,7 +28,7 @@ const shell = createShell({
   loadPage,
 })
 shell.router.beforeEach(loginGuard)
-shell.router.onError((error: unknown) => log.error('[router]', error instanceof Error ? error.message : String(error)))
+shell.router.onError((error: unknown) => log.error('[router]', error))
 
 // Code that comes after the entry (a page, a hidden tab, a sheet) shows the request client's indicator while
 // it comes and its network message when it cannot be fetched.

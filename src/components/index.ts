@@ -28,6 +28,7 @@ export { STEPS_KEY, type StepRecord, type StepsContext } from './step/steps-cont
 export { GROUP_KEY, useGroupRow, type GroupContext, type GroupRowRecord } from './cell-group/group-context'
 export { shareSettings } from './cl-share/share-settings'
 export { default as loadMore } from './load-more/load-more.vue'
+export { default as pagedList } from './paged-list/paged-list.vue'
 export { default as loginIcon } from './login-icon/login-icon.vue'
 export { default as loginPopup } from './login-popup/login-popup.vue'
 export { default as recommSwiper, default as testSwiper, default as contentSwiper, default as groupSwiper } from './recomm-swiper/recomm-swiper.vue'

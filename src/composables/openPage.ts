@@ -8,7 +8,7 @@ import { useInFlight } from './useInFlight'
 export function openPage(url: string): Promise<void> {
   return navigateTo(url).then(
     () => undefined,
-    (error: unknown) => log.error('[page] did not open', url, error instanceof Error ? error.message : String(error)),
+    (error: unknown) => log.error('[page] did not open', url, error),
   )
 }
 

@@ -9,6 +9,7 @@ import { log } from '@/platform/log'
 import { requireNativePlugin, RTC_MODULE_NAME, type PlayViewHandle, type StateChangeEvent, type StateDetail } from '@/platform/rtc'
 import { rtcConfig } from '@/app/rtcConfig'
 import { openOnlineConsulting } from '@/api/bookingApi'
+import { settle } from '@/api/settle'
 import type { RoomInfo } from '@/api/records/order'
 import { POP_OUT, leaveCallPage, useFollowedWindowHeight } from './callPages'
 
@@ -145,11 +146,8 @@ export function useCallSession(options: CallSessionOptions) {
 
   async function start(): Promise<void> {
     if (!session.orderid) return failStart(CALL_TEXTS.noOrder)
-    let info: RoomInfo
-    try {
-      info = await openOnlineConsulting({ orderid: session.orderid })
-    } catch {
-      // The request client has shown what went wrong.
+    const info = await settle(openOnlineConsulting({ orderid: session.orderid }))
+    if (!info) {
       if (!unloaded) {
         exit()
         leaveCallPage()

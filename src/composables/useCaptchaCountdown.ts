@@ -4,6 +4,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, t
 import { sendSms, type SmsEvent } from '@/api/accountApi'
 import { uiFeedback } from '@/api/feedback'
 import { useInFlight } from './useInFlight'
+import { settle } from '@/api/settle'
 
 /** The counter's value while no countdown runs. */
 export const IDLE_TIMES = 120
@@ -73,14 +74,11 @@ export function useCaptchaCountdown(event: SmsEvent, idleLabel = '获取验证�
     }
     if (timer !== null) return
     await requesting.run(async () => {
-      try {
-        const reply = await sendSms({ mobile, event })
-        if (!reply) return
-        times.value = countdownSeconds(reply.times) - 1
-        arm()
-      } catch {
-        // the request client has shown its message; the button stays idle
-      }
+      // A failure leaves the button idle.
+      const reply = await settle(sendSms({ mobile, event }))
+      if (!reply) return
+      times.value = countdownSeconds(reply.times) - 1
+      arm()
     })
   }
 

@@ -1,12 +1,12 @@
 // A consultation order list by `orderListStatus` tab, as both sides show it: the query's `type` picks the first
 // tab, every show and every tap on the tab bar start the list again from page 1, and a failed page ends the
-// list until the next start.
+// list until the next start. The paged-list component that draws it asks for the next page at the page's end.
 import { markRaw, ref, type Ref } from 'vue'
 import { counselorOrderList, type OrderListStatus } from '@/api/accountApi'
 import type { CounselorOrder } from '@/api/records/order'
 import { int } from '@/api/records/read'
 import type { ListReply } from '@/api/records/reply'
-import { onLoad, onReachBottom, onShow } from '@/platform/shell'
+import { onLoad, onShow } from '@/platform/shell'
 import type { OrderSide } from './orderRules'
 import { usePagedList, type PagedList } from './usePagedList'
 
@@ -48,7 +48,6 @@ export function useOrderList(options: OrderListOptions): OrderList {
   })
   // Coming back from a detail, a request or a payment shows the server's current state.
   onShow(() => void list.reset())
-  onReachBottom(() => void list.loadMore())
 
   return { ...list, currentType, changeMenu: () => void list.reset() }
 }

@@ -74,7 +74,7 @@ export function usePayRoad<Args extends unknown[], Order, Followed>(
     try {
       await requestPayment({ provider: 'wxpay', orderInfo: payinfo(order) })
     } catch (error) {
-      log.info('[pay] payment not made', error instanceof Error ? error.message : String(error))
+      log.info('[pay] payment not made', error)
       return { status: 'cancelled', order }
     }
     showUncountedLoading(WAIT_TEXT)

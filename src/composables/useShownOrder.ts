@@ -2,6 +2,7 @@
 // to the front, so a page reached by going back shows the server's current state; or, for the pages that
 // start a request of their own, once when the page opens.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { settle } from '@/api/settle'
 import { counselorOrderDetail } from '@/api/accountApi'
 import type { CounselorOrder } from '@/api/records/order'
 import { onLoad, onShow } from '@/platform/shell'
@@ -30,12 +31,9 @@ export function useShownOrder(options: ShownOrderOptions = {}): ShownOrder {
   function reload(): Promise<void> {
     // Only the reply to the latest request counts; an older one arriving late would bring back a past state.
     const mine = ++asked
-    return counselorOrderDetail({ id: id.value }).then(
-      (reply) => {
-        if (mine === asked) order.value = reply
-      },
-      () => undefined,
-    )
+    return settle(counselorOrderDetail({ id: id.value })).then((reply) => {
+      if (reply && mine === asked) order.value = reply
+    })
   }
 
   onLoad((query) => {

@@ -97,9 +97,8 @@ export function useTestRun(options: TestRunOptions) {
       run.value = { title: data.title, image: data.image, test_num: data.test_num }
       runState.value = 'ready'
     } catch (error) {
-      // the request client has shown its message
       if (runState.value === 'loading') runState.value = 'failed'
-      log.info('[test] the run did not load', error instanceof Error ? error.message : String(error))
+      log.info('[test] the run did not load', error)
     }
   }
 
@@ -139,8 +138,8 @@ export function useTestRun(options: TestRunOptions) {
       try {
         reply = await markResult({ test_id: testId, result: resultText(questions.value), ...options.extraParams?.() })
       } catch (error) {
-        // the request client has shown its message; the answers stay for another try
-        log.info('[test] scoring failed', error instanceof Error ? error.message : String(error))
+        // The answers stay for another try.
+        log.info('[test] scoring failed', error)
         return
       }
       scored.value = true

@@ -37,7 +37,7 @@ async function hasWechat(): Promise<boolean | null> {
   try {
     return (await getProvider('oauth')).includes('weixin')
   } catch (error) {
-    log.error('[login] provider list unavailable', error instanceof Error ? error.message : String(error))
+    log.error('[login] provider list unavailable', error)
     return null
   }
 }

@@ -20,7 +20,7 @@ export async function loadFontFace({ family, source }: FontFaceOptions): Promise
     await face.load()
     return true
   } catch (error) {
-    log.error(`[fonts] ${family} did not load`, error instanceof Error ? error.message : String(error))
+    log.error(`[fonts] ${family} did not load`, error)
     return false
   }
 }

@@ -65,7 +65,7 @@ export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
         },
         (error: unknown) => {
           pending = null
-          log.error('[code] did not arrive', error instanceof Error ? error.message : String(error))
+          log.error('[code] did not arrive', error)
           feedback.failed()
           done()
           throw new CodeUnavailable(error)

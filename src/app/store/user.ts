@@ -67,7 +67,7 @@ export const useUserStore = defineStore('user', () => {
     try {
       await continueAfterLogin()
     } catch (error) {
-      log.error('[userStore] navigation after log-in failed', error instanceof Error ? error.message : String(error))
+      log.error('[userStore] navigation after log-in failed', error)
     }
   }
 

@@ -37,6 +37,16 @@ describe('formPicUpload', () => {
     expect(tileShown(mount(FormPicUpload, { props: { maxCount: 2, uploadedPics: ['a'] } }))).toBe(true)
   })
 
+  it('the add tile is a named button that Enter taps', async () => {
+    const wrapper = mount(FormPicUpload, { props: { maxCount: 2 }, attachTo: document.body })
+    expect(uploadTile(wrapper).attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '添加图片' })
+    const [paths] = dialogs.answerChooseImage([picture()])
+    uploadTile(wrapper).element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(wrapper.emitted('uploaded')).toEqual([[paths[0]]])
+    wrapper.unmount()
+  })
+
   it('shows every address as a thumbnail, local paths too', () => {
     const wrapper = mount(FormPicUpload, { props: { maxCount: 3, uploadedPics: ['https://cdn/a.jpg', 'blob:local/1'], uploadingPics: ['blob:local/2'] } })
     expect(wrapper.findAll('.van-uploader__preview-image')).toHaveLength(3)

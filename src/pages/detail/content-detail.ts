@@ -1,10 +1,12 @@
 // What the article and video pages share: the record with its "/uploads/" pictures made absolute, the
 // related list (asked only once the record is known, since it needs the record's category), and the comments.
 import { ref, shallowRef } from 'vue'
+import { settle } from '@/api/settle'
 import { articleApi } from '@/api/articleApi'
 import { absoluteUploads } from '@/api/helpers/richText'
-import { readArticleDetail, type ArticleDetail, type ArticleRow, type CommentInfo } from '@/api/records/content'
+import { readArticleDetail, type ArticleDetail, type ArticleRow } from '@/api/records/content'
 import { showComment } from '@/app/globals'
+import { useComments } from '@/composables/useComments'
 import { useInFlight } from '@/composables/useInFlight'
 
 /** Shown in place of the page's body when it was opened without an id. */
@@ -30,39 +32,25 @@ export function useContentDetail(options: ContentDetailOptions) {
   const detail = shallowRef<ArticleDetail>(readArticleDetail({}))
   const arrived = ref(false)
   const relList = shallowRef<ArticleRow[]>([])
-  const commentList = shallowRef<CommentInfo[]>([])
-  const commentTotal = ref(0)
-  const posting = useInFlight()
+  // Asked with the query's id at load, with the record's once it is known (after a post).
+  const comments = useComments({
+    list: () => articleApi.commentList({ aid: arrived.value ? detail.value.id : id.value }),
+    post: (content) => articleApi.comment({ aid: detail.value.id, pid: 0, content }),
+  })
   // A load cut off by the end of the session is asked again when the page shows after the log-in.
   const loading = useInFlight(() => void loadDetail())
 
   function loadDetail(): Promise<void> {
     return loading.run(async () => {
-      let record: ArticleDetail
-      try {
-        record = (await articleApi.articleDetail({ id: id.value })).data
-      } catch {
-        return // the request client has said why; without the record there is no category to relate to
-      }
-      record = { ...record, content: absoluteUploads(record.content) }
+      const reply = await settle(articleApi.articleDetail({ id: id.value }))
+      if (!reply) return // without the record there is no category to relate to
+      const record = { ...reply.data, content: absoluteUploads(reply.data.content) }
       detail.value = options.prepare ? options.prepare(record) : record
       arrived.value = true
-      try {
-        relList.value = (await articleApi.articleList({ model: options.model, category: record.channel_id })).list
-      } catch {
-        // the related list stays empty; the request client has shown its message
-      }
+      // A failure leaves the related list empty.
+      const related = await settle(articleApi.articleList({ model: options.model, category: record.channel_id }))
+      if (related) relList.value = related.list
     }).then(() => undefined)
-  }
-
-  async function loadComments(aid: string | number): Promise<void> {
-    try {
-      const reply = await articleApi.commentList({ aid })
-      commentList.value = reply.list
-      commentTotal.value = reply.total
-    } catch {
-      // the list stays as it was
-    }
   }
 
   /** Reads the query and asks for the record (and, with comments on, the comment list). */
@@ -73,23 +61,26 @@ export function useContentDetail(options: ContentDetailOptions) {
       return
     }
     void loadDetail()
-    if (showComment) void loadComments(id.value)
+    if (showComment) void comments.load()
   }
 
-  /**
-   * Posts a comment on the shown record and reloads the list; true when it was posted. One post at a time;
-   * nothing before the record is known.
-   */
+  /** Posts a comment on the shown record (nothing before it is known); true when it was posted. */
   async function postComment(content: string): Promise<boolean> {
-    const record = detail.value
     if (!arrived.value) return false
-    const posted = await posting.run(async () => {
-      await articleApi.comment({ aid: record.id, pid: 0, content })
-      return true
-    }).catch(() => false)
-    if (posted) void loadComments(record.id)
-    return posted === true
+    return comments.post(content)
   }
 
-  return { id, missingId, detail, arrived, relList, commentList, commentTotal, posting: posting.busy, load, postComment, showComment }
+  return {
+    id,
+    missingId,
+    detail,
+    arrived,
+    relList,
+    commentList: comments.comments,
+    commentTotal: comments.total,
+    posting: comments.posting,
+    load,
+    postComment,
+    showComment,
+  }
 }

@@ -141,6 +141,84 @@ describe('browser dialogs', () => {
   })
 })
 
+describe('dialogs for a keyboard and a screen reader', () => {
+  const escape = () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+  const enter = () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  const openerButton = () => {
+    const button = document.createElement('button')
+    button.textContent = '去支付'
+    document.body.append(button)
+    button.focus()
+    return button
+  }
+
+  it('Escape answers a modal with cancel where it has a cancel button, and leaves a one-button message up', async () => {
+    const opener = openerButton()
+    const asked = showModal({ title: '提示', content: '确定取消吗？' })
+    const box = document.querySelector('.van-dialog')!
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('提示')
+    expect(document.getElementById(box.getAttribute('aria-describedby')!)?.textContent).toBe('确定取消吗？')
+    escape()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    expect(document.activeElement).toBe(opener)
+
+    const told = showModal({ title: '消息', content: '已提交', showCancel: false })
+    escape()
+    await settle()
+    expect(visibleDialogTitle()).toBe('消息')
+    click('.van-dialog__confirm')
+    expect(await told).toEqual({ confirm: true, cancel: false })
+    opener.remove()
+  })
+
+  it('the pay sheet is a named modal dialog: the focus goes in, Escape cancels, the focus comes back', async () => {
+    const opener = openerButton()
+    const paid = showActionSheet({ title: '模拟支付', itemList: ['确认支付'] })
+    await settle()
+    const sheet = document.querySelector<HTMLElement>('.van-action-sheet')!
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-label')).toBe('模拟支付')
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    expect(sheet.contains(document.activeElement)).toBe(true)
+    // The backdrop closes the sheet on a tap; it is no button a keyboard stops at.
+    expect(document.querySelector('.van-overlay')?.hasAttribute('tabindex')).toBe(false)
+    escape()
+    expect(await paid).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  it('a picker option is chosen with Enter, and the chosen one is marked for screen readers', async () => {
+    const chosen = showPicker({ title: '性别', columns: [['男', '女']], value: [0] })
+    await settle()
+    const options = () => [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    expect(options().map((o) => o.getAttribute('aria-current'))).toEqual(['true', null])
+    options()[1].focus()
+    enter()
+    await vi.waitFor(() => expect(options().map((o) => o.getAttribute('aria-current'))).toEqual([null, 'true']))
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    expect(await chosen).toEqual([1])
+
+    const dated = showDatePicker({ value: '2021-03-05', title: '入学时间' })
+    await settle()
+    expect([...document.querySelectorAll('.van-popup')].at(-1)?.getAttribute('aria-label')).toBe('入学时间')
+    escape()
+    expect(await dated).toBeNull()
+  })
+
+  it('a toast is said through the live region that stays in the page', async () => {
+    showToast({ title: '已保存', icon: 'success', duration: 50 })
+    const region = document.querySelector('.platform-announcer')!
+    expect(region.getAttribute('aria-live')).toBe('polite')
+    await vi.waitFor(() => expect(region.textContent).toBe('已保存'))
+    showToast({ title: '已保存', duration: 50 })
+    // Emptied first, so that the same words are heard again.
+    expect(region.textContent).toBe('')
+    await vi.waitFor(() => expect(region.textContent).toBe('已保存'))
+  })
+})
+
 describe('sheets fetched on first use', () => {
   it('show the indicator while their code comes, the network message when it does not, and fetch it again next time', async () => {
     vi.resetModules()

@@ -3,15 +3,17 @@
 // preview drawn with Vant, each fetched on first use (with the loading indicator while it comes, and the
 // network message when it cannot be fetched).
 import './dialogs.css'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import type { DialogBackend } from './types'
 import { present } from './present'
 import { chooseImageInBrowser } from './choose-image'
 import { parseDateText } from './picker-state'
 import { createLoadingOverlay } from './loading'
 import { createModalQueue, createToast, openModal } from './message'
+import { holdFocus } from './hold-focus'
 import { lateCode } from '../late-code'
 import { log } from '../log'
+import { prepareAnnouncer } from '../announcer'
 
 type Sheet = { default: Component }
 const actionSheet = lateCode<Sheet>(() => import('./ActionSheetHost.vue'))
@@ -23,6 +25,7 @@ export function createBrowserDialogs(): DialogBackend {
   const loading = createLoadingOverlay()
   const modal = createModalQueue()
   const toast = createToast()
+  prepareAnnouncer()
 
   return {
     modal,
@@ -62,8 +65,24 @@ export function createBrowserDialogs(): DialogBackend {
     chooseImage: (options) => chooseImageInBrowser(options),
     previewImage(options) {
       imagePreview.fetch().then(
-        ({ showImagePreview }) => showImagePreview({ images: options.urls, startPosition: options.index, closeable: true }),
-        (error: unknown) => log.error('[dialogs] the picture preview did not load', error instanceof Error ? error.message : String(error)),
+        ({ showImagePreview }) => {
+          let release = () => {}
+          const preview = showImagePreview({ images: options.urls, startPosition: options.index, closeable: true, onClose: () => release() })
+          // The preview is drawn on the next render; its close icon is its cancel.
+          void nextTick(() => {
+            const dialog = document.querySelector<HTMLElement>('.van-image-preview')
+            if (!dialog || !preview) return
+            dialog.setAttribute('aria-modal', 'true')
+            // Vant gives its close icon the button role but no name and no place in the Tab order.
+            const close = dialog.querySelector('.van-image-preview__close-icon')
+            close?.setAttribute('aria-label', '关闭')
+            close?.setAttribute('tabindex', '0')
+            const backdrop = document.querySelector('.van-image-preview__overlay')
+            for (const name of ['role', 'tabindex']) backdrop?.removeAttribute(name)
+            release = holdFocus(dialog, { escape: () => preview.close() })
+          })
+        },
+        (error: unknown) => log.error('[dialogs] the picture preview did not load', error),
       )
     },
     hideKeyboard() {

@@ -19,6 +19,7 @@ import { formatDateParts, fromDate, parseDateText, toDate, type DateParts } from
 import { createBrowserDialogs } from './browser'
 
 export type * from './types'
+export { holdFocus, type HoldFocusOptions } from './hold-focus'
 
 let browser: DialogBackend | null = null
 let backend: DialogBackend | null = null

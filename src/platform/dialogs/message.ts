@@ -2,6 +2,8 @@
 // of a network cannot wait for a file from that network. They keep the class names of the Vant dialog and
 // toast they stand in for, so that styles and journeys written against those find them as before.
 import type { ModalResult, ResolvedModalOptions, ResolvedToastOptions } from './types'
+import { holdFocus } from './hold-focus'
+import { announce } from '../announcer'
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
@@ -11,12 +13,10 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 }
 
 let modalIds = 0
-/** The modals on screen, the top one last: only the top one holds the focus. */
-const onScreen: HTMLElement[] = []
 
 /**
- * Shows one modal and resolves with the button tapped; the focus stays inside it and goes back afterwards.
- * Aborting `signal` takes it down as a cancel.
+ * Shows one modal and resolves with the button tapped; the focus stays inside it and goes back afterwards, and
+ * Escape answers cancel where there is a cancel button. Aborting `signal` takes it down as a cancel.
  */
 export function openModal(options: ResolvedModalOptions, signal?: AbortSignal): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -24,14 +24,18 @@ export function openModal(options: ResolvedModalOptions, signal?: AbortSignal): 
     const box = element('div', 'van-dialog platform-dialog')
     box.setAttribute('role', 'dialog')
     box.setAttribute('aria-modal', 'true')
+    const id = `platform-modal-${++modalIds}`
     if (options.title) {
       const header = element('div', 'van-dialog__header', options.title)
-      header.id = `platform-modal-${++modalIds}`
+      header.id = `${id}-title`
       box.setAttribute('aria-labelledby', header.id)
       box.append(header)
     }
     if (options.content) {
-      box.append(element('div', `van-dialog__message${options.title ? ' van-dialog__message--has-title' : ''}`, options.content))
+      const message = element('div', `van-dialog__message${options.title ? ' van-dialog__message--has-title' : ''}`, options.content)
+      message.id = `${id}-message`
+      box.setAttribute('aria-describedby', message.id)
+      box.append(message)
     }
     const footer = element('div', 'van-dialog__footer')
     const button = (className: string, text: string, color: string | undefined, answer: ModalResult) => {
@@ -47,38 +51,25 @@ export function openModal(options: ResolvedModalOptions, signal?: AbortSignal): 
     box.append(footer)
     overlay.append(box)
 
-    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    // Tab and Shift+Tab go round the buttons; the page beneath gets no focus while the modal is up.
-    const holdFocus = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || onScreen.at(-1) !== overlay) return
-      const buttons = [...footer.querySelectorAll('button')]
-      const at = buttons.indexOf(document.activeElement as HTMLButtonElement)
-      const next = buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length]
-      event.preventDefault()
-      next.focus()
-    }
+    let release = () => {}
     let closed = false
     function close(answer: ModalResult) {
       if (closed) return
       closed = true
-      document.removeEventListener('keydown', holdFocus, true)
-      signal?.removeEventListener('abort', abort)
-      onScreen.splice(onScreen.indexOf(overlay), 1)
+      signal?.removeEventListener('abort', cancel)
+      release()
       overlay.remove()
-      if (returnTo?.isConnected) returnTo.focus({ preventScroll: true })
       resolve(answer)
     }
-    const abort = () => close({ confirm: false, cancel: true })
+    const cancel = () => close({ confirm: false, cancel: true })
     if (signal?.aborted) {
       resolve({ confirm: false, cancel: true })
       return
     }
-    signal?.addEventListener('abort', abort, { once: true })
-    document.addEventListener('keydown', holdFocus, true)
+    signal?.addEventListener('abort', cancel, { once: true })
     // A later modal comes after the ones on screen in the page, and so above them.
-    onScreen.push(overlay)
     document.body.append(overlay)
-    confirm.focus({ preventScroll: true })
+    release = holdFocus(box, { initial: confirm, escape: options.showCancel ? cancel : undefined })
   })
 }
 
@@ -104,12 +95,14 @@ export function createToast(): (options: ResolvedToastOptions) => void {
     takeDown?.()
     const layer = element('div', 'platform-toast')
     const toast = element('div', options.icon === 'none' ? 'van-toast van-toast--text' : 'van-toast van-toast--icon')
-    toast.setAttribute('role', 'status')
     if (options.icon !== 'none') toast.append(element('i', `platform-toast__icon ${toastIcons[options.icon]}`))
     if (options.title) toast.append(element('div', 'van-toast__text', options.title))
     layer.append(toast)
     const shown = options.mask ? [element('div', 'platform-toast-mask'), layer] : [layer]
     document.body.append(...shown)
+    // Screen readers hear it through the live region that is always in the page: one put in with its text
+    // already written is not read out by all of them.
+    announce(options.title)
     const timer = setTimeout(() => done(), options.duration)
     const done = () => {
       clearTimeout(timer)

@@ -1,6 +1,7 @@
 // Mounts a one-shot sheet component in its own small app and resolves with the answer it settles on. The
 // component is loaded on first use; a failed load rejects.
 import { createApp, type Component } from 'vue'
+import { installTappable } from '../tappable/tappable'
 
 /** Long enough for the closing slide of a popup before the sheet is taken out of the page. */
 const CLOSE_DELAY = 400
@@ -23,6 +24,7 @@ export async function present<T>(load: () => Promise<{ default: Component }>, pr
         }, CLOSE_DELAY)
       },
     })
+    installTappable(app)
     app.mount(root)
   })
 }

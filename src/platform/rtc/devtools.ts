@@ -1,5 +1,6 @@
 // Development and test access to the simulated room: the panel, and `window.__rtc` for test browsers.
 import { createApp } from 'vue'
+import { installTappable } from '../tappable/tappable'
 import DevPanel from './DevPanel.vue'
 import { rtcSimulator, type RtcSimulator } from './room'
 
@@ -20,5 +21,7 @@ export function installRtcDevTools(): void {
   const host = document.createElement('div')
   host.className = 'rtc-dev-host'
   document.body.appendChild(host)
-  createApp(DevPanel).mount(host)
+  const app = createApp(DevPanel)
+  installTappable(app)
+  app.mount(host)
 }

@@ -11,6 +11,7 @@ import {
 import { EventChannel, type Listener } from '../events'
 import { lateCode, type LateCode } from '../late-code'
 import { PageEntry } from './page'
+import { installTappable } from '../tappable/tappable'
 import NotFound from './NotFound.vue'
 import type { PageDef, PageQuery, ShellConfig } from './types'
 import type { ShareCard, ShareTarget } from './lifecycle'
@@ -157,8 +158,9 @@ function hide(entry: PageEntry | undefined): void {
   if (entry.loaded) entry.run('hide')
 }
 
-function show(entry: PageEntry | undefined): void {
+function show(entry: PageEntry | undefined, moved = false): void {
   if (!entry || entry.visible.value) return
+  entry.movedHere = moved
   entry.visible.value = true
   drawContent(entry)
   if (entry.loaded) entry.run('show')
@@ -179,7 +181,7 @@ function setStack(next: PageEntry[]): void {
   for (const entry of stack.value) if (!next.includes(entry) && !entry.isTab) unload(entry)
   stack.value = next
   triggerRef(stack)
-  if (before !== after) show(after)
+  if (before !== after) show(after, before !== undefined)
   writeDepth()
 }
 
@@ -456,6 +458,7 @@ export function createShell(shellConfig: ShellConfig, options: { memoryHistory?:
     router: r,
     install(app: App) {
       app.use(r)
+      installTappable(app)
     },
   }
 }

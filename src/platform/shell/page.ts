@@ -26,6 +26,8 @@ export class PageEntry {
   scrollTop = 0
   /** The page's scroll view, once its frame is drawn. */
   scroller: HTMLElement | null = null
+  /** It came to the front in place of another page (not as the first page of all): it takes the focus. */
+  movedHere = false
   loaded = false
   readied = false
   unloaded = false

@@ -14,6 +14,9 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  setNavigationBarTitle,
+  showTabBarRedDot,
+  hideTabBarRedDot,
   switchTab,
   usePage,
   type PageDef,
@@ -50,8 +53,8 @@ function recordingPage(name: string) {
 const pages: PageDef[] = [
   { no: 1, path: '/tab/home', tab: true },
   { no: 2, path: '/tab/me', tab: true },
-  { no: 3, path: '/p/one' },
-  { no: 4, path: '/p/two' },
+  { no: 3, path: '/p/one', title: '第一页' },
+  { no: 4, path: '/p/two', title: '第二页' },
   { no: 5, path: '/p/three' },
   { no: 6, path: '/p/login' },
   { no: 7, path: '/p/secret' },
@@ -85,7 +88,7 @@ async function settle() {
   }
 }
 
-async function start(url = '/tab/home') {
+async function start(url = '/tab/home', attachTo?: HTMLElement) {
   shell = createShell(
     {
       pages,
@@ -106,7 +109,7 @@ async function start(url = '/tab/home') {
   )
   shell.router.push(url)
   await shell.router.isReady()
-  wrapper = mount(ShellView, { global: { plugins: [shell.router] } })
+  wrapper = mount(ShellView, { global: { plugins: [shell.router] }, attachTo })
   await settle()
 }
 
@@ -290,6 +293,74 @@ describe('a page opened as the first one', () => {
     wrapper.unmount()
     await start('/p/call')
     expect(titleButtons()).toEqual(['退出'])
+  })
+})
+
+describe('what a keyboard and a screen reader get of the shell', () => {
+  const active = () => document.activeElement as HTMLElement | null
+
+  it('the browser title is the shown page\'s, as its title bar has it, set at run time too', async () => {
+    await start()
+    expect(document.title).toBe('澄岚心理')
+    await navigateTo('/p/one')
+    await settle()
+    expect(document.title).toBe('第一页')
+    setNavigationBarTitle('第一页 · 已改')
+    await settle()
+    expect(document.title).toBe('第一页 · 已改')
+    expect(shown().at(-1)!.find('h1').text()).toBe('第一页 · 已改')
+    await navigateTo('/p/three')
+    await settle()
+    expect(document.title).toBe('澄岚心理')
+    await navigateBack()
+    await settle()
+    expect(document.title).toBe('第一页 · 已改')
+  })
+
+  it('a page move takes the focus to the new page\'s heading, and going back gives it to what had it there', async () => {
+    await start('/tab/home', document.body)
+    // The first page of all leaves the focus where the browser put it.
+    expect(active()).toBe(document.body)
+    await navigateTo('/p/one')
+    await settle()
+    const button = wrapper.find<HTMLElement>('.page-one').element
+    button.focus()
+    await navigateTo('/p/two')
+    await settle()
+    expect(active()?.tagName).toBe('H1')
+    expect(active()?.textContent).toBe('第二页')
+    await navigateBack()
+    await settle()
+    expect(active()).toBe(button)
+    // A page whose focus went away goes to its heading.
+    await redirectTo('/p/three')
+    await settle()
+    expect(active()?.closest('section')?.getAttribute('data-page')).toBe('/p/three')
+  })
+
+  it('a tab chosen in the tab bar keeps the focus there; the bar marks the shown tab and says its red dot', async () => {
+    await start('/tab/home', document.body)
+    const tab = (text: string) => wrapper.findAll<HTMLButtonElement>('.shell-tab-bar button').find((b) => b.text().startsWith(text))!
+    expect(tab('首页').attributes('aria-current')).toBe('page')
+    expect(tab('我的').attributes('aria-current')).toBeUndefined()
+    showTabBarRedDot(1)
+    await settle()
+    expect(tab('我的').text()).toBe('我的，有新消息')
+    tab('我的').element.focus()
+    await tab('我的').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/tab/me'])
+    expect(tab('我的').attributes('aria-current')).toBe('page')
+    expect(active()).toBe(tab('我的').element)
+    hideTabBarRedDot(1)
+    await settle()
+    expect(tab('我的').text()).toBe('我的')
+  })
+
+  it('a page\'s body is in the Tab order and named by the page, so that a keyboard can scroll what has no control', async () => {
+    await start('/p/one')
+    const body = shown().at(-1)!.find('.shell-page__body')
+    expect(body.attributes()).toMatchObject({ tabindex: '0', role: 'region', 'aria-label': '第一页' })
   })
 })
 

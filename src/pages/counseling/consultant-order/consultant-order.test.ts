@@ -148,8 +148,11 @@ describe('step 1: paying', () => {
     const view = await openBooking({ states: ['paid'] })
     await view.freeSlots()[0].trigger('click')
     await view.showTab(1)
+    // The road runs to its end here: left running, its next summary request would land in a later test.
+    view.fakeTime()
     await view.tapPay()
-    await view.page.settle()
+    await view.wait(1500)
+    expect(view.polls()).toBe(2)
     expect(view.api.to('/counselor/createOrder').map((r) => r.params)).toEqual([
       { id: 501, time: '2024-05-0609:00', type: '3', pay_type: 'wechat', pay_method: 'app' },
     ])

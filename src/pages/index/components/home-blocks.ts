@@ -25,5 +25,5 @@ export const useBlockLoad = useRowsOnMountState
 export { openPage } from '@/composables/openPage'
 
 export function openCounselingTab(): void {
-  switchTab(paths.counseling).catch((error: unknown) => log.error('[home] counselling tab did not open', error instanceof Error ? error.message : String(error)))
+  switchTab(paths.counseling).catch((error: unknown) => log.error('[home] counselling tab did not open', error))
 }

@@ -68,7 +68,8 @@ describe('list editors', () => {
     expect(grey(t)).toBe(true)
     await untilNow(t).trigger('click')
     t.dialogs.answerDatePicker('2019-01-10')
-    await t.tap('[data-test="enddate"]')
+    // beside the box, the date is the control
+    await t.tap('[data-test="enddate"] [data-test="date"]')
     expect(end()).toBe('2019-01-10')
     expect(t.view().find('[data-test="until-now"] .van-checkbox').attributes('aria-checked')).toBe('false')
   })

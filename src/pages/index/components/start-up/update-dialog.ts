@@ -4,8 +4,8 @@ import type { DownInfo, InitInfo, NoticeInfo } from '@/api/records/account'
 import { pagePaths } from '@/app/pages'
 import { openUrl, setClipboardData } from '@/platform/device'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/shell'
 import { log } from '@/platform/log'
+import { openPage } from '@/composables/openPage'
 import { packageUpdater, type PackageUpdater } from './package-update'
 
 /** Besides http and https, update addresses may lead to the app stores. */
@@ -27,9 +27,7 @@ const platformServices: UpdateServices = {
   openOutside: (url, allowSchemes) => openUrl(url, { allowSchemes }),
   copy: setClipboardData,
   updatePackage: (info) => packageUpdater(info),
-  openPage: (url) => {
-    navigateTo(url).catch((error: unknown) => log.error('[notice] page did not open', url, error instanceof Error ? error.message : String(error)))
-  },
+  openPage: (url) => void openPage(url),
 }
 
 function openOrSay(services: UpdateServices, url: string, allowSchemes: string[]): void {
@@ -84,7 +82,7 @@ export async function showNoticeDialog(info: NoticeInfo, services: UpdateService
 
 /** Asks for both dialogs at once, the update first; the notice shows when the update dialog has closed. */
 export function showStartUpDialogs(info: InitInfo, services: UpdateServices = platformServices): void {
-  const report = (error: unknown) => log.error('[start-up] dialog failed', error instanceof Error ? error.message : String(error))
+  const report = (error: unknown) => log.error('[start-up] dialog failed', error)
   if (info.downInfo) showUpdateDialog(info.downInfo, services).catch(report)
   if (info.noticeInfo) showNoticeDialog(info.noticeInfo, services).catch(report)
 }

@@ -4,6 +4,7 @@ import { navigateBack } from '@/platform/shell'
 import { showModal } from '@/platform/dialogs'
 import type { OpenerData } from '@/composables/useEditorChannel'
 import { useInFlight, type InFlight } from '@/composables/useInFlight'
+import { settle } from '@/api/settle'
 
 export interface SectionSave {
   busy: InFlight['busy']
@@ -18,12 +19,7 @@ export function useSectionSave(channel: OpenerData, question: string): SectionSa
   const { busy, run } = useInFlight()
   async function save(send: () => Promise<unknown>): Promise<void> {
     await run(async () => {
-      let saved: unknown
-      try {
-        saved = await send()
-      } catch {
-        return
-      }
+      const saved = await settle(send())
       if (saved === undefined) return
       channel.report(saved)
       const answer = await showModal({ title: '消息', content: question, cancelText: '否', confirmText: '是' })
