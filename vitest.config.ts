@@ -24,6 +24,8 @@ export default mergeConfig(
           },
         },
         { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+        // Builds the client itself: what its first screen is made of.
+        { extends: true, test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.ts'] } },
       ],
     },
   }),

@@ -9,7 +9,7 @@ import { serve } from '@hono/node-server'
 import { createApp } from '../server/app.ts'
 import { clientMove, type Move, type PageMove } from './move.ts'
 import { baselineMoves } from './baseline/moves.ts'
-import { firstScreen, largestRouteChunk } from './lib/bytes.ts'
+import { entryChunks, fetchedCode, largestRouteChunk } from './lib/bytes.ts'
 import { launchBrowser } from './lib/browser.ts'
 import { requestsUntilIdle, throttledLoads } from './lib/load.ts'
 import { measureMove, type MoveFigures } from './lib/moves.ts'
@@ -24,7 +24,13 @@ const KiB = 1024
 const MB = 1024 * 1024
 
 const args = process.argv.slice(2)
-const onlyMoves = args.includes('--moves') ? args[args.indexOf('--moves') + 1] : null
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : null)
+const onlyMoves = option('--moves')
+const SECTIONS = ['bytes', 'fetch', 'load', 'moves', 'background'] as const
+type Section = (typeof SECTIONS)[number]
+const only = option('--only')?.split(',') ?? [...SECTIONS]
+for (const name of only) if (!SECTIONS.includes(name as Section)) throw new Error(`--only: no section "${name}" (${SECTIONS.join(', ')})`)
+const runs = (section: Section) => only.includes(section)
 
 function step(name: string) {
   console.error(`[bench] ${name}`)
@@ -78,34 +84,46 @@ async function main() {
   const browser = await launchBrowser()
   const rows: Row[] = []
   try {
-    step('bytes of the first screen')
-    const ours = firstScreen(CLIENT_DIST)
-    const bare = firstScreen(BASELINE_DIST)
-    // Tightened from 100 KiB and 1.35× once the dialogs and the Home tabs left the entry (61.8 KiB, 0.85×).
-    rows.push(row('first screen JS+CSS, gzip -9 (KiB)', ours.gzip / KiB, bare.gzip / KiB, { max: 72, ratio: 1 }))
-    rows.push(row('first screen JS+CSS, raw (KiB)', ours.raw / KiB, bare.raw / KiB))
-    rows.push(row('first screen JS+CSS, brotli (KiB)', ours.brotli / KiB, bare.brotli / KiB))
-    const routes = pageRoutes()
-    const ourChunk = largestRouteChunk(CLIENT_DIST, (src) => {
-      const route = `/${src.replace(/^src\//, '').replace(/\.vue$/, '')}`
-      return routes.has(route) ? route : null
-    })
-    const bareChunk = largestRouteChunk(BASELINE_DIST, (src) => (src.startsWith('src/pages/') ? src : null))
-    rows.push(row(`largest route chunk, gzip (KiB): ${ourChunk.route}`, ourChunk.gzip / KiB, bareChunk.gzip / KiB, { max: 30 }))
+    if (runs('bytes')) {
+      step('bytes of the entry and the route chunks')
+      const ours = entryChunks(CLIENT_DIST)
+      const bare = entryChunks(BASELINE_DIST)
+      // Tightened from 100 KiB and 1.35× once the dialogs and the Home tabs left the entry (61.8 KiB, 0.85×).
+      rows.push(row('entry and its static imports JS+CSS, gzip -9 (KiB)', ours.gzip / KiB, bare.gzip / KiB, { max: 72, ratio: 1 }))
+      rows.push(row('entry and its static imports JS+CSS, raw (KiB)', ours.raw / KiB, bare.raw / KiB))
+      rows.push(row('entry and its static imports JS+CSS, brotli (KiB)', ours.brotli / KiB, bare.brotli / KiB))
+      const routes = pageRoutes()
+      const ourChunk = largestRouteChunk(CLIENT_DIST, (src) => {
+        const route = `/${src.replace(/^src\//, '').replace(/\.vue$/, '')}`
+        return routes.has(route) ? route : null
+      })
+      const bareChunk = largestRouteChunk(BASELINE_DIST, (src) => (src.startsWith('src/pages/') ? src : null))
+      rows.push(row(`largest route chunk, gzip (KiB): ${ourChunk.route}`, ourChunk.gzip / KiB, bareChunk.gzip / KiB, { max: 30 }))
+    }
 
-    step('requests until the network is idle on "/"')
-    const ourRequests = await requestsUntilIdle(browser, client.origin)
-    const bareRequests = await requestsUntilIdle(browser, baseline.origin)
-    rows.push(row('requests until network idle on "/"', ourRequests.count, bareRequests.count, { max: 30 }, 0))
-    rows.push(row('bytes on the wire until network idle on "/" (KiB)', ourRequests.bytes / KiB, bareRequests.bytes / KiB))
+    if (runs('fetch')) {
+      step('requests until the network is idle on "/", and the code they fetched')
+      const ourRequests = await requestsUntilIdle(browser, client.origin)
+      const bareRequests = await requestsUntilIdle(browser, baseline.origin)
+      const ours = fetchedCode(CLIENT_DIST, ourRequests.paths)
+      const bare = fetchedCode(BASELINE_DIST, bareRequests.paths)
+      step(`the first screen's code: ${ours.files.join(', ')}`)
+      rows.push(row('first screen of "/" as fetched JS+CSS, gzip -9 (KiB)', ours.gzip / KiB, bare.gzip / KiB, { ratio: 1.2 }))
+      rows.push(row('first screen of "/" as fetched JS+CSS, brotli (KiB)', ours.brotli / KiB, bare.brotli / KiB))
+      rows.push(row('first screen of "/" as fetched JS+CSS, files', ours.files.length, bare.files.length, {}, 0))
+      rows.push(row('requests until network idle on "/"', ourRequests.count, bareRequests.count, { max: 20 }, 0))
+      rows.push(row('bytes on the wire until network idle on "/" (KiB)', ourRequests.bytes / KiB, bareRequests.bytes / KiB))
+    }
 
-    step('loading "/" under mobile throttling (5 fresh loads each, taking turns)')
-    const [ourLoad, bareLoad] = await throttledLoads(browser, [client.origin, baseline.origin])
-    rows.push(row('FCP of "/", throttled (ms)', ourLoad.fcp, bareLoad.fcp, {}, 0))
-    rows.push(row('LCP of "/", throttled (ms)', ourLoad.lcp, bareLoad.lcp, { max: 2500 }, 0))
-    // Tightened from 0.1 once the band and the counsellor list kept their room (0).
-    rows.push(row('CLS of "/", throttled', ourLoad.cls, bareLoad.cls, { max: 0.05 }, 3))
-    rows.push(row('TBT of "/" until load + 2 s, throttled (ms)', ourLoad.tbt, bareLoad.tbt, { ratio: 1.5 }, 0))
+    if (runs('load')) {
+      step('loading "/" under mobile throttling (5 fresh loads each, taking turns)')
+      const [ourLoad, bareLoad] = await throttledLoads(browser, [client.origin, baseline.origin])
+      rows.push(row('FCP of "/", throttled (ms)', ourLoad.fcp, bareLoad.fcp, {}, 0))
+      rows.push(row('LCP of "/", throttled (ms)', ourLoad.lcp, bareLoad.lcp, { max: 1500 }, 0))
+      // Tightened from 0.1 once the band and the counsellor list kept their room (0).
+      rows.push(row('CLS of "/", throttled', ourLoad.cls, bareLoad.cls, { max: 0.05 }, 3))
+      rows.push(row('TBT of "/" until load + 2 s, throttled (ms)', ourLoad.tbt, bareLoad.tbt, { ratio: 1.5 }, 0))
+    }
 
     const login = async (role: 'client' | 'counselor') => {
       const reply = await fetch(`${client.origin}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role }) })
@@ -119,8 +137,8 @@ async function main() {
       }
       return figures
     }
-    const bareMoves = await measureAll(baselineMoves, baseline.origin)
-    const ourMoves = await measureAll(await projectMoves(), client.origin)
+    const bareMoves = runs('moves') ? await measureAll(baselineMoves, baseline.origin) : []
+    const ourMoves = runs('moves') ? await measureAll(await projectMoves(), client.origin) : []
     const bareOpen = Math.max(...bareMoves.map((m) => m.open))
     const bareBack = Math.max(...bareMoves.map((m) => m.back))
     for (const m of ourMoves) {
@@ -136,15 +154,17 @@ async function main() {
       rows.push(row('JS heap 50 / 5 cycles, the highest of the moves', ourWorst.heap50 / ourWorst.heap5, bareWorst.heap50 / bareWorst.heap5, { plus: 0.05 }, 3))
     }
 
-    step('background requests on the Home tab for 60 s')
-    const background = await backgroundRequests(browser, client.origin, await login('client'))
-    let total = 0
-    for (const [key, count] of [...background.counts].sort()) {
-      rows.push(row(`background, 60 s: ${key}`, count, null, {}, 0))
-      total += count
+    if (runs('background')) {
+      step('background requests on the Home tab for 60 s')
+      const background = await backgroundRequests(browser, client.origin, await login('client'))
+      let total = 0
+      for (const [key, count] of [...background.counts].sort()) {
+        rows.push(row(`background, 60 s: ${key}`, count, null, {}, 0))
+        total += count
+      }
+      rows.push(row('background requests in 60 s', total, null, { max: background.seconds / 10 }, 0))
+      rows.push(row('largest background reply (bytes)', background.largestReply, null, { max: 1024 }, 0))
     }
-    rows.push(row('background requests in 60 s', total, null, { max: background.seconds / 10 }, 0))
-    rows.push(row('largest background reply (bytes)', background.largestReply, null, { max: 1024 }, 0))
   } finally {
     await browser.close()
     await client.close()

@@ -77,7 +77,7 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     if (!visible(el)) return
     // A slide of a carousel away from the one on show cannot be tapped.
     const box = el.getBoundingClientRect()
-    if (el.closest('.van-swipe') && (box.right <= 0 || box.left >= window.innerWidth)) return
+    if (el.closest('.van-swipe, .cl-swipe') && (box.right <= 0 || box.left >= window.innerWidth)) return
     if (el.closest('[disabled], .van-button--disabled, [aria-disabled="true"]')) return
     // A cell listens for taps whether or not it leads anywhere; one that does is drawn as a link.
     if (el.matches('.van-cell:not(.van-cell--clickable)')) return

@@ -25,19 +25,24 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await calm(page)
 }
 
-/** A finger drawn from right to left across `target`, as touch events (the swiper follows touches). */
-async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(async (el) => {
-    const track = el.querySelector('.van-swipe__track')!
-    const box = el.getBoundingClientRect()
-    for (let step = 0; step <= 9; step++) {
-      const x = box.right - 20 - step * 30
-      const at = new Touch({ identifier: 1, target: track, clientX: x, clientY: box.top + box.height / 2 })
-      const type = step === 0 ? 'touchstart' : step === 9 ? 'touchend' : 'touchmove'
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: step === 9 ? [] : [at], changedTouches: [at] }))
-      await new Promise((done) => requestAnimationFrame(done))
+/**
+ * A finger drawn from right to left across `target`, as the phone's own touch input: the band scrolls natively,
+ * which touch events made up in the page would not do.
+ */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+    for (let step = 1; step <= 9; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - step * 30, y }] })
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
     }
-  })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
 }
 
 test('Home tab: every block of 推荐 filled from the demo back-end, then 评测, 文章 and 视频', async () => {
@@ -66,7 +71,7 @@ test('Home tab: every block of 推荐 filled from the demo back-end, then 评测
     assert.equal(Math.round((await swiper.boundingBox())!.height), Math.ceil(Math.max(...cardHeights)))
     await shot('recommend-courses')
     // A swipe brings the second card in, the first peeking at the left.
-    await swipeLeft(swiper)
+    await swipeLeft(page, swiper)
     await home.locator('.recomm-hot[data-card="1"]').waitFor()
     await page.waitForFunction(() => {
       const second = document.querySelector('[data-test="hot-hot"]')!.getBoundingClientRect()

@@ -1,5 +1,5 @@
-// Bytes of a build, read from Vite's manifest: the first screen of "/" and the route chunks.
-import { readFileSync } from 'node:fs'
+// Bytes of a build: the entry as Vite's manifest names it, the files a load of "/" fetched, and the route chunks.
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
@@ -35,7 +35,7 @@ function readManifest(dir: string): Manifest {
 }
 
 /** The entry chunk, every chunk it imports statically (and so on), and their CSS, which index.html loads. */
-export function firstScreen(dir: string): Sizes & { files: string[] } {
+export function entryChunks(dir: string): Sizes & { files: string[] } {
   const manifest = readManifest(dir)
   const files = new Set<string>()
   const visit = (key: string) => {
@@ -47,6 +47,17 @@ export function firstScreen(dir: string): Sizes & { files: string[] } {
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
   return { ...sizes(files, dir), files: [...files] }
+}
+
+/**
+ * The JS and CSS files of the build among the paths a load fetched, measured on disk (so the figure does not
+ * depend on how the server compressed them); each file once.
+ */
+export function fetchedCode(dir: string, paths: Iterable<string>): Sizes & { files: string[] } {
+  const files = [...new Set(paths)]
+    .map((path) => path.replace(/^\//, ''))
+    .filter((file) => /\.(js|css)$/.test(file) && existsSync(join(dir, file)) && statSync(join(dir, file)).isFile())
+  return { ...sizes(files, dir), files }
 }
 
 /**

@@ -66,15 +66,30 @@ export async function throttledLoads(browser: Browser, origins: string[], runs =
   })
 }
 
-/** Requests a fresh load of "/" makes until the network has been idle for 500 ms, and their bytes. */
-export async function requestsUntilIdle(browser: Browser, origin: string): Promise<{ count: number; bytes: number }> {
+export interface IdleLoad {
+  count: number
+  bytes: number
+  /** The path of every same-origin request, in the order they were made. */
+  paths: string[]
+}
+
+/**
+ * Requests a fresh load of "/" makes until the network has been idle for 500 ms, their bytes, and what they
+ * asked for. Nothing more comes without a tap, so this is what the first screen fetches.
+ */
+export async function requestsUntilIdle(browser: Browser, origin: string): Promise<IdleLoad> {
   const { context, page } = await freshPhone(browser, origin)
+  const paths: string[] = []
   let count = 0
   const sizes: Promise<number>[] = []
-  page.on('request', () => count++)
+  page.on('request', (request) => {
+    count++
+    const url = new URL(request.url())
+    if (url.origin === origin) paths.push(url.pathname)
+  })
   page.on('requestfinished', (request) => sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0)))
   await page.goto('/', { waitUntil: 'networkidle', timeout: 60_000 })
   const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
   await context.close()
-  return { count, bytes }
+  return { count, bytes, paths }
 }

@@ -1,4 +1,5 @@
 import type { PageDef, TabBarConfig, WindowDefaults } from '@/platform/shell'
+import { START_PAGE } from './startPage'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActiveIcon from '@/static/tabbar/home-active.svg'
 import advisoryIcon from '@/static/tabbar/advisory.svg'
@@ -10,7 +11,7 @@ import meActiveIcon from '@/static/tabbar/me-active.svg'
 
 export const appSettings = Object.freeze({
   name: '澄岚心理',
-  startPage: '/pages/index/index',
+  startPage: START_PAGE,
   versionName: __APP_VERSION__,
   versionCode: __APP_VERSION_CODE__,
   description: '心理咨询测评，预约咨询师，心理辅导课程',

@@ -3,6 +3,7 @@
 export { default as clButton } from './cl-button/cl-button.vue'
 export { default as clCard } from './cl-card/cl-card.vue'
 export { default as clList } from './cl-list/cl-list.vue'
+export { default as clIcon } from './cl-icon/cl-icon.vue'
 export { default as clTab, default as tabs } from './cl-tab/cl-tab.vue'
 export { default as clTabItem, default as tabItem } from './cl-tab/cl-tab-item.vue'
 export { default as clSearchBar } from './cl-search-bar/cl-search-bar.vue'

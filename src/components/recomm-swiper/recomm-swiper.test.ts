@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installDeviceDouble, type DeviceDouble } from '@/platform/device-double'
-import { Swipe } from 'vant'
 import type { AdItem } from '@/api/records/content'
+import ClSwipe from '../cl-swipe/cl-swipe.vue'
 import RecommSwiper from './recomm-swiper.vue'
 
 const { getAd, navigateTo, pageHooks } = vi.hoisted(() => ({
@@ -29,6 +29,9 @@ afterEach(() => device.restore())
 
 const ad = (mode: string, url: string, id = 1): AdItem => ({ id, image: `https://cdn/ad${id}.jpg`, mode, url })
 
+/** The pictures of the slides, the looping band's copy of the first left out. */
+const shownPictures = (wrapper: VueWrapper) => wrapper.findAll('.cl-swipe__slide:not([aria-hidden]) .recomm-swiper__image').map((img) => img.attributes('src'))
+
 async function swiper(list: AdItem[], props: { type: string; limit?: number } = { type: 'index-recommend', limit: 3 }) {
   getAd.mockResolvedValue({ list })
   const wrapper = mount(RecommSwiper, { props })
@@ -41,7 +44,7 @@ describe('ad swiper', () => {
     vi.useFakeTimers()
     try {
       const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2), ad('normal', '', 3)])
-      const pictures = () => wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))
+      const pictures = () => shownPictures(wrapper)
       expect(pictures()).toEqual(['https://cdn/ad1.jpg'])
       await vi.advanceTimersByTimeAsync(2000)
       expect(pictures()).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg', 'https://cdn/ad3.jpg'])
@@ -54,7 +57,7 @@ describe('ad swiper', () => {
     vi.useFakeTimers()
     try {
       const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2), ad('normal', '', 3)])
-      const turns = () => wrapper.findComponent(Swipe).emitted('change')?.length ?? 0
+      const turns = () => wrapper.findComponent(ClSwipe).emitted('change')?.length ?? 0
       pageHooks.hide.forEach((fn) => fn())
       await vi.advanceTimersByTimeAsync(10_000)
       expect(turns()).toBe(0)
@@ -70,8 +73,8 @@ describe('ad swiper', () => {
     const wrapper = await swiper([ad('normal', '', 1), ad('normal', '', 2)], { type: 'index-article' })
     await swiper([], { type: 'index-article' })
     expect(getAd.mock.calls).toEqual([[{ type: 'index-article', limit: 10 }], [{ type: 'index-article', limit: 10 }]])
-    await wrapper.find('.van-swipe').trigger('touchstart')
-    expect(wrapper.findAll('.recomm-swiper__image').map((img) => img.attributes('src'))).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
+    await wrapper.find('.cl-swipe').trigger('touchstart')
+    expect(shownPictures(wrapper)).toEqual(['https://cdn/ad1.jpg', 'https://cdn/ad2.jpg'])
   })
 
   // The band holds its place while loading and after an empty or failed reply, so nothing below ever moves.
@@ -87,7 +90,7 @@ describe('ad swiper', () => {
     answer()
     await flushPromises()
     expect(wrapper.find('.recomm-swiper__band').exists()).toBe(true)
-    expect(wrapper.find('.van-swipe').exists()).toBe(slides)
+    expect(wrapper.find('.cl-swipe').exists()).toBe(slides)
   })
 
   it.each<[string, AdItem, string | null, string | null]>([
