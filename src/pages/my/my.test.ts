@@ -26,7 +26,7 @@ async function openMe(
   useDialogDouble()
   const api = stubApi({ '/user/info': info, ...routes })
   const page = await startTestShell(ME, { pages: { [ME]: MyPage } })
-  const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.find('.van-grid-item__text').text().startsWith(label))
+  const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.find('.van-grid-item__text').text() === label)
   // Drawn, and heard by a screen reader as words.
   const hasDot = (label: string) => {
     const item = entry(label)
