@@ -148,16 +148,35 @@ describe('consultant-calendar', () => {
     expect(mountShared([[full]]).slots(0).map((s) => s.attributes('tabindex'))).toEqual(['0', '-1'])
   })
 
-  it('the arrows step over taken slots and choose the free one they reach, wrapping at the ends', async () => {
-    const view = mountShared([[WEEK]])
+  it('the arrows follow the grid, step over taken slots and choose the free slot they reach', async () => {
+    // 09:00 free on both days, 10:00 taken on the 6th and free on the 7th, 11:00 free on the 6th only.
+    const grid = readScheduleWeek({
+      w: ['周一', '周二'],
+      d: ['05-06', '05-07'],
+      has: flags(9, 10, 11),
+      l: {
+        '05-06': [slot('2024-05-06', '09:00'), slot('2024-05-06', '10:00', 1), slot('2024-05-06', '11:00')],
+        '05-07': [slot('2024-05-07', '09:00'), slot('2024-05-07', '10:00')],
+      },
+    })
+    const view = mountShared([[grid]])
     document.body.append(view.wrapper.element)
-    const [first, second] = view.slots(0)
-    await first.trigger('keydown', { key: 'ArrowDown' })
-    expect(document.activeElement).toBe(second.element)
-    await second.trigger('keydown', { key: 'ArrowRight' }) // past the taken 10:00, back to the first
-    expect(document.activeElement).toBe(first.element)
-    await first.trigger('keydown', { key: 'End' })
-    expect(view.reported.map((s) => `${s.ymd} ${s.st}`)).toEqual(['2024-05-07 09:00', '2024-05-06 09:00', '2024-05-07 09:00'])
+    const focusedSlot = () => document.activeElement?.getAttribute('aria-label')
+    const keys: [string, string][] = [
+      ['ArrowDown', '05-06 周一 11:00'], // down the day, past its taken 10:00
+      ['ArrowDown', '05-06 周一 09:00'], // and round to its top
+      ['ArrowRight', '05-07 周二 09:00'], // along the hour
+      ['ArrowRight', '05-07 周二 10:00'], // on to the next hour, past the taken one
+      ['ArrowUp', '05-07 周二 09:00'],
+      ['End', '05-06 周一 11:00'],
+      ['Home', '05-06 周一 09:00'],
+    ]
+    ;(view.slots(0)[0].element as HTMLElement).focus()
+    for (const [key, reached] of keys) {
+      await view.wrapper.find(':focus').trigger('keydown', { key })
+      expect([key, focusedSlot()]).toEqual([key, reached])
+    }
+    expect(view.reported.map((s) => `${s.ymd.slice(5)} ${s.st}`)).toEqual(['05-06 11:00', '05-06 09:00', '05-07 09:00', '05-07 10:00', '05-07 09:00', '05-06 11:00', '05-06 09:00'])
     view.wrapper.unmount()
   })
 })
