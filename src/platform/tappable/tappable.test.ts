@@ -17,7 +17,6 @@ describe('v-tap, added by the build to what takes taps', () => {
     ['one with a tabindex of its own', '.own-index', { role: 'button', tabindex: '-1' }],
     ['the root a click fell through to', '.plain', { role: 'button', tabindex: '0' }],
     ['a holder of a button', '.holder', { role: null, tabindex: null }],
-    ['a holder of a choice in the Tab order (a strip of a segment)', '.choice-holder', { role: null, tabindex: null }],
     ['a backdrop (click.self)', '.backdrop', { role: null, tabindex: null }],
     ['a click stopper', '.stopper', { role: null, tabindex: null }],
     ['a native button', '.native', { role: null, tabindex: null }],

@@ -6,10 +6,9 @@ import type { App, Directive, VNode } from 'vue'
 
 // Controls of the browser's own: they take the keyboard without help.
 const NATIVE = 'button, a[href], input, select, textarea, summary, label, option, audio[controls], video[controls]'
-// An element that holds one of these is used through it (a form row around its field, a card around its button,
-// a bar around a strip of tabs or choices, which their taps reach as they bubble); as a button itself it would
-// hide them from a screen reader.
-const HOLDS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="tab"][tabindex], [role="radio"][tabindex]'
+// An element that holds one of these is used through it (a form row around its field, a card around its button);
+// as a button itself it would hide them from a screen reader.
+const HOLDS = 'button, a[href], input:not([type="hidden"]), select, textarea'
 const GIVEN = 'data-tap-role'
 
 function onKeydown(event: KeyboardEvent): void {
