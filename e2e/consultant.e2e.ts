@@ -47,8 +47,10 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     const free = calendar.locator('[data-test="slot"]:not(.consultant-calendar__slot--full)').first()
     await free.click()
     await calendar.locator('.consultant-calendar__slot--selected').waitFor()
-    // A taken slot takes no tap (it says it is disabled, so the tap is made without waiting for it to be enabled).
-    await calendar.locator('.consultant-calendar__slot--full').first().click({ force: true })
+    // A taken slot takes no tap. It says it is unavailable (aria-disabled), so the tap is forced past the check.
+    const taken = calendar.locator('.consultant-calendar__slot--full').first()
+    assert.equal(await taken.getAttribute('aria-disabled'), 'true')
+    await taken.click({ force: true })
     await calm(page)
     assert.equal(await calendar.locator('.consultant-calendar__slot--selected').count(), 1)
     await scrollIntoTop(page, detail.locator('.consultant-time'))

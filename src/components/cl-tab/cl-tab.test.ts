@@ -102,4 +102,32 @@ describe('clTab', () => {
 
     expect(mount(ClTabItem, { props: { title: 't' }, slots: { default: 'content' } }).text()).toBe('')
   })
+
+  it('is a tab list with one Tab stop: the arrows, Home and End move the focus and choose; Enter chooses too', async () => {
+    const { wrapper } = await tabsHost()
+    document.body.append(wrapper.element)
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    const state = () => tabs().map((t) => `${t.attributes('aria-selected')}/${t.attributes('tabindex')}`)
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(true)
+    expect(state()).toEqual(['true/0', 'false/-1', 'false/-1', 'false/-1'])
+
+    const press = async (key: string) => {
+      await wrapper.find<HTMLElement>(':focus').trigger('keydown', { key })
+      await flushPromises()
+    }
+    ;(tabs()[0].element as HTMLElement).focus()
+    for (const [key, title] of [['ArrowRight', '测评'], ['End', '视频'], ['ArrowRight', '推荐'], ['ArrowLeft', '视频'], ['Home', '推荐']]) {
+      await press(key)
+      expect([document.activeElement?.textContent?.trim(), activeTitle(wrapper)]).toEqual([title, title])
+    }
+    // Up and Down belong to the page's scrolling.
+    await press('ArrowDown')
+    expect(activeTitle(wrapper)).toBe('推荐')
+    expect(state()).toEqual(['true/0', 'false/-1', 'false/-1', 'false/-1'])
+
+    ;(tabs()[2].element as HTMLElement).focus()
+    await press('Enter')
+    expect(activeTitle(wrapper)).toBe('文章')
+    wrapper.unmount()
+  })
 })

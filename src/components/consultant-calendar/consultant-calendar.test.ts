@@ -128,4 +128,55 @@ describe('consultant-calendar', () => {
   it('an empty list draws nothing', () => {
     expect(mount(ConsultantCalendar, { props: { list: [], value: null } }).find('.consultant-calendar').exists()).toBe(false)
   })
+
+  it('each week is a radio group; a slot is named by its day, weekday, time and whether it is taken', async () => {
+    const view = mountShared([[WEEK, NEXT_WEEK]], { ymd: '2024-05-06', st: '09:00', use: false })
+    const groups = view.wrapper.findAll('[role="radiogroup"]')
+    expect(groups.map((g) => g.attributes('aria-label'))).toEqual(['05-06至05-07', '05-13至05-14'])
+    const radios = groups.map((g) =>
+      g.findAll('[role="radio"]').map((r) => [r.attributes('aria-label'), r.attributes('aria-checked'), r.attributes('aria-disabled') ?? '', r.attributes('tabindex')].join('/')),
+    )
+    expect(radios).toEqual([
+      ['05-06 周一 09:00/true//0', '05-07 周二 09:00/false//-1', '05-06 周一 10:00 已约满/false/true/-1'],
+      // No chosen slot in this week: its first free one is its Tab stop; its weekdays are its own.
+      ['05-13 x 09:00/false//0'],
+    ])
+  })
+
+  it('a week with every slot taken keeps its first one as its Tab stop, to be heard', () => {
+    const full = readScheduleWeek({ w: ['周一'], d: ['05-06'], has: flags(9, 10), l: { '05-06': [slot('2024-05-06', '09:00', 1), slot('2024-05-06', '10:00', 1)] } })
+    expect(mountShared([[full]]).slots(0).map((s) => s.attributes('tabindex'))).toEqual(['0', '-1'])
+  })
+
+  it('the arrows follow the grid, step over taken slots and choose the free slot they reach', async () => {
+    // 09:00 free on both days, 10:00 taken on the 6th and free on the 7th, 11:00 free on the 6th only.
+    const grid = readScheduleWeek({
+      w: ['周一', '周二'],
+      d: ['05-06', '05-07'],
+      has: flags(9, 10, 11),
+      l: {
+        '05-06': [slot('2024-05-06', '09:00'), slot('2024-05-06', '10:00', 1), slot('2024-05-06', '11:00')],
+        '05-07': [slot('2024-05-07', '09:00'), slot('2024-05-07', '10:00')],
+      },
+    })
+    const view = mountShared([[grid]])
+    document.body.append(view.wrapper.element)
+    const focusedSlot = () => document.activeElement?.getAttribute('aria-label')
+    const keys: [string, string][] = [
+      ['ArrowDown', '05-06 周一 11:00'], // down the day, past its taken 10:00
+      ['ArrowDown', '05-06 周一 09:00'], // and round to its top
+      ['ArrowRight', '05-07 周二 09:00'], // along the hour
+      ['ArrowRight', '05-07 周二 10:00'], // on to the next hour, past the taken one
+      ['ArrowUp', '05-07 周二 09:00'],
+      ['End', '05-06 周一 11:00'],
+      ['Home', '05-06 周一 09:00'],
+    ]
+    ;(view.slots(0)[0].element as HTMLElement).focus()
+    for (const [key, reached] of keys) {
+      await view.wrapper.find(':focus').trigger('keydown', { key })
+      expect([key, focusedSlot()]).toEqual([key, reached])
+    }
+    expect(view.reported.map((s) => `${s.ymd.slice(5)} ${s.st}`)).toEqual(['05-06 11:00', '05-06 09:00', '05-07 09:00', '05-07 10:00', '05-07 09:00', '05-06 11:00', '05-06 09:00'])
+    view.wrapper.unmount()
+  })
 })

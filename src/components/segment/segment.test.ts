@@ -24,4 +24,23 @@ describe('segment', () => {
     await wrapper.findAll('.segment__item')[1].trigger('click')
     expect(log).toEqual([1, 'page', 1, 'page'])
   })
+
+  it.each([
+    { name: 'the chosen item is the one Tab stop', value: 2, stops: ['false/-1', 'false/-1', 'true/0'] },
+    { name: 'with none chosen the first is', value: '1', stops: ['false/0', 'false/-1', 'false/-1'] },
+  ])('is a radio group: $name', ({ value, stops }) => {
+    const radios = mount(Segment, { props: { items, value } }).findAll('[role="radiogroup"] [role="radio"]')
+    expect(radios.map((r) => `${r.attributes('aria-checked')}/${r.attributes('tabindex')}`)).toEqual(stops)
+  })
+
+  it('Left and Right choose the neighbour as a tap does, wrapping at the ends', async () => {
+    const wrapper = mount(Segment, { props: { items, value: 0, 'onUpdate:value': (v: unknown) => wrapper.setProps({ value: v }) }, attachTo: document.body })
+    const radios = wrapper.findAll('[role="radio"]')
+    await radios[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(radios[2].element)
+    expect(radios[2].attributes('aria-checked')).toBe('true')
+    await radios[2].trigger('keydown', { key: 'ArrowRight' })
+    expect(wrapper.emitted('input')).toEqual([[2], [0]])
+    wrapper.unmount()
+  })
 })

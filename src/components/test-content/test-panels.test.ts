@@ -64,6 +64,23 @@ describe('option list', () => {
     ])
     expect(chosen(wrapper)).toEqual(['B.一般'])
   })
+  it('is a radio group named by the question: the answer is checked, the one Tab stop, and the arrows choose', async () => {
+    const wrapper = mount(TestContentItem, { props: { questionData: question('B') }, attachTo: document.body })
+    expect(wrapper.find('[role="radiogroup"]').attributes('aria-label')).toBe('最近一周您的睡眠如何？')
+    const radios = wrapper.findAll('[role="radio"]')
+    expect(radios.map((r) => `${r.attributes('aria-checked')}/${r.attributes('tabindex')}`)).toEqual(['false/-1', 'true/0', 'false/-1'])
+    await radios[1].trigger('keydown', { key: 'ArrowDown' })
+    await radios[2].trigger('keydown', { key: 'Home' })
+    expect(document.activeElement).toBe(radios[0].element)
+    expect(received).toEqual([
+      ['userAnswer', 3],
+      ['userAnswer', 'A'],
+    ])
+    // Unanswered, the first answer is the stop.
+    await wrapper.setProps({ questionData: question() })
+    expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
+    wrapper.unmount()
+  })
 })
 
 describe('question pager', () => {

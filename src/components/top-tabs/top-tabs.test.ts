@@ -49,4 +49,16 @@ describe('topTabs', () => {
     await flushPromises()
     expect(wrapper.find('.top-tabs__list').classes()).toContain('top-tabs__list--spread')
   })
+
+  it('is a tab list with the current tab its one Tab stop; Left and Right move the focus and ask for the tab', async () => {
+    const wrapper = mount(TopTabs, { props: { tabList: tabList.slice(0, 3), currentTabIndex: 1 }, attachTo: document.body })
+    const tabs = wrapper.findAll('[role="tablist"] [role="tab"]')
+    expect(tabs.map((t) => `${t.attributes('aria-selected')}/${t.attributes('tabindex')}`)).toEqual(['false/-1', 'true/0', 'false/-1'])
+    await tabs[1].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(tabs[2].element)
+    await tabs[2].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(tabs[0].element)
+    expect(wrapper.emitted('tabChange')).toEqual([[2], [0]])
+    wrapper.unmount()
+  })
 })

@@ -26,8 +26,12 @@ async function openMe(
   useDialogDouble()
   const api = stubApi({ '/user/info': info, ...routes })
   const page = await startTestShell(ME, { pages: { [ME]: MyPage } })
-  const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.text() === label)
-  const hasDot = (label: string) => entry(label)?.find('.van-badge--dot').exists() ?? false
+  const entry = (label: string) => page.top().findAll('.van-grid-item').find((item) => item.find('.van-grid-item__text').text() === label)
+  // Drawn, and heard by a screen reader as words.
+  const hasDot = (label: string) => {
+    const item = entry(label)
+    return [item?.find('.van-badge--dot').exists() ?? false, item?.text() === `${label}，有新消息`]
+  }
   return { api, page, entry, hasDot }
 }
 
@@ -124,17 +128,18 @@ describe('the Me tab with a user', () => {
     { reply_count: 5, dot: true },
   ])('reply_count $reply_count: dot on the consultation entries is $dot', async ({ reply_count, dot }) => {
     const { hasDot } = await openMe({ userInfo: COUNSELOR, userMessageCount: { reply_count, sys_count: 0 } })
-    expect(hasDot('我的咨询')).toBe(dot)
-    expect(hasDot('预约我的订单')).toBe(dot)
+    expect(hasDot('我的咨询')).toEqual([dot, dot])
+    expect(hasDot('预约我的订单')).toEqual([dot, dot])
   })
 
   it('follows the store: new counts from the poll put a dot on the notice icon', async () => {
     const { page } = await openMe({ userInfo: CLIENT, userMessageCount: { sys_count: 0 } })
-    const noticeDot = () => page.top().find('[data-test="notice"] .van-badge--dot').exists()
-    expect(noticeDot()).toBe(false)
+    const notice = () => page.top().find('[data-test="notice"]')
+    const noticeDot = () => [notice().find('.van-badge--dot').exists(), notice().attributes('aria-label')]
+    expect(noticeDot()).toEqual([false, '通知'])
     useUserStore().setUserMessageCount({ sys_count: 3 })
     await page.settle()
-    expect(noticeDot()).toBe(true)
+    expect(noticeDot()).toEqual([true, '通知，有新消息'])
   })
 
   it('refreshes the user at every show; an unusable reply keeps the record held', async () => {

@@ -94,7 +94,10 @@ describe('counsellor detail page', () => {
     expect(view.api.to('/counselor/detail').map((r) => r.params)).toEqual([{ id: '501' }])
     expect(view.find('[data-test="name"]').text()).toBe('周静怡')
     expect(view.find('[data-test="level"]').classes()).toContain('tag-10')
-    expect(view.find('.van-rate').exists()).toBe(true)
+    // The read-only stars are one picture that says the score, with nothing inside in the Tab order.
+    const rating = view.find('[data-test="rating"]')
+    expect([rating.attributes('role'), rating.attributes('aria-label')]).toEqual(['img', '4.5星'])
+    expect(rating.find('.van-rate').attributes()).toHaveProperty('inert')
     expect(view.find('[data-test="price"]').text()).toBe('\u00a5800.00/次')
     expect(view.find('.consultant-info').text()).toContain('12年从业经验 | 杭州市')
     expect(view.findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['3840个案累计', '480案例督导', '1080培训时长'])

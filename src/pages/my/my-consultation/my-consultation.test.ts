@@ -113,7 +113,9 @@ describe('rows', () => {
     expect(view.find('[data-test="dot"]').exists()).toBe(false)
     useUserStore().setUserMessageCount({ count: 1, reply: { 20: '2' } })
     await view.page.settle()
-    expect(view.find('[data-test="ask"] [data-test="dot"]').exists()).toBe(true)
+    // The dot is a colour; a screen reader hears it as words in the button's name.
+    const dot = view.find('[data-test="ask"] [data-test="dot"]')
+    expect([dot.attributes('role'), dot.attributes('aria-label')]).toEqual(['img', '有新消息'])
   })
 })
 
