@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { calm, closeBrowser, expectCount, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
 import { visiblePage } from './tables.ts'
-import { tabTo } from './keyboard-helpers.ts'
+import { tabBackTo, tabTo } from './keyboard-helpers.ts'
 
 let demo: Demo
 before(async () => {

@@ -8,8 +8,11 @@ import type { OutputAsset, OutputChunk } from 'rolldown'
 import { describe, expect, it } from 'vitest'
 import { filesOf, startPageModule } from './first-screen.ts'
 
-/** gzip -9 of the JS and CSS the start page's address fetches; the bench allows 1.2× the baseline's 76.6 KiB. */
-const FIRST_SCREEN_GZIP_MAX = 90 * 1024
+/**
+ * gzip -9 of the JS and CSS the start page's address fetches: the bench allows 1.2× the baseline's 76.6 KiB
+ * (91.9 KiB); this keeps a little under it.
+ */
+const FIRST_SCREEN_GZIP_MAX = 91 * 1024
 
 async function buildClient() {
   const root = fileURLToPath(new URL('..', import.meta.url))

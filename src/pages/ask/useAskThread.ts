@@ -7,7 +7,7 @@ import type { AskReply } from '@/api/records/ask'
 import { text } from '@/api/records/read'
 import { useUserStore } from '@/app/store/user'
 import { useInFlight } from '@/composables/useInFlight'
-import { announce } from '@/platform'
+import { announce } from '@/platform/announcer'
 import { greetingBubble, replyBubble, type Bubble } from './bubbles'
 import { messageHtml } from './messageText'
 
