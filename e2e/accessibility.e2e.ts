@@ -5,9 +5,8 @@
 // control. The report of every page, rule by rule and with the piece of the kit that drew each finding, goes to
 // e2e/artifacts/accessibility.txt (and .json).
 //
-// Held out of `npm test` until the kit and the pages pass it (see e2e/README.md): `E2E_ACCESSIBILITY=1 npm test`
-// takes it in, `node e2e/run.mjs e2e/accessibility.e2e.ts` runs it alone, and A11Y_REPORT=1 writes the report
-// without failing a page.
+// Part of `npm test`; `node e2e/run.mjs e2e/accessibility.e2e.ts` runs it alone, and A11Y_REPORT=1 writes the
+// report without failing a page (see e2e/README.md).
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'

@@ -56,10 +56,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 // Pictures of this run only, so a stale failure never lies about the present.
 if (!only.length) rmSync(ARTIFACTS, { recursive: true, force: true })
 mkdirSync(ARTIFACTS, { recursive: true })
-// Tables held out of the default run until what they measure passes them; E2E_ACCESSIBILITY=1 takes the
-// accessibility table in (named on the command line, a file always runs).
-const heldBack = process.env.E2E_ACCESSIBILITY ? [] : ['accessibility.e2e.ts']
-const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts') && !heldBack.includes(f)).map((f) => `e2e/${f}`)).sort()
+const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`)).sort()
 
 const summaries = []
 let status = 0
