@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { toast } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -193,12 +194,12 @@ test('start-up: a failed start-up request says so', async () => {
   await journey('home-start-up-failure', demo, async ({ page, shot }) => {
     await demo.control('/__test/fault', { mode: '500', path: '/api/common/init', times: 1 })
     await page.goto('/')
-    await page.getByText('初始化失败！').waitFor()
+    await toast(page).getByText('初始化失败！').waitFor()
     // The request's modal is up as well; the toast must stand above it, not fade unseen beneath.
     const layer = (locator: import('playwright-core').Locator) => locator.evaluate((el) => Number(getComputedStyle(el).zIndex))
-    const toast = await layer(page.locator('.platform-toast', { hasText: '初始化失败！' }))
+    const toastLayer = await layer(toast(page).filter({ hasText: '初始化失败！' }))
     const modal = await layer(page.locator('.platform-modal', { has: page.locator('.van-dialog') }).first())
-    assert.ok(toast > modal, `toast layer ${toast} under the modal's ${modal}`)
+    assert.ok(toastLayer > modal, `toast layer ${toastLayer} under the modal's ${modal}`)
     await transitionsDone(page)
     await shot('start-up-failed')
     // The toast is still up over the modal's button; the tap reaches the button, not the toast.

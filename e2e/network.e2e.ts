@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
 import { closeBrowser, expectCount, journey, LOADING_OVERLAY, requestsSettled, transitionsDone, type Demo, type Phone } from './harness.ts'
-import { modal, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
+import { modal, prepareScene, runCases, toast, visiblePage, withDemo } from './tables.ts'
 
 const HOME = '/pages/index/index'
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
@@ -65,7 +65,7 @@ const cases = [
     })
     await page.goto('/')
     await modal(page).getByText(NETWORK_TEXT).waitFor()
-    await page.getByText(`初始化失败！${NETWORK_TEXT}`).waitFor()
+    await toast(page).getByText(`初始化失败！${NETWORK_TEXT}`).waitFor()
     await requestsSettled(page)
     await transitionsDone(page)
     await shot('network-cut')

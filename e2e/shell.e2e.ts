@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { calm, closeBrowser, eventually, journey, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { toast } from './tables.ts'
 
 let demo: Demo
 before(async () => {
@@ -49,7 +50,7 @@ test('the page shell: navigation with state kept, tabs, red dot, modal and toast
     await top.getByTestId('modal-answer').getByText('confirm').waitFor()
 
     await top.getByRole('button', { name: 'toast' }).click()
-    await page.getByText('已保存').waitFor()
+    await toast(page).getByText('已保存').waitFor()
 
     await top.getByRole('button', { name: 'clear dot on signal' }).click()
     await top.getByRole('button', { name: 'to another tab' }).click()

@@ -114,6 +114,9 @@ export async function noSpinner(page: Page, within = 10_000): Promise<void> {
 
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
 
+/** The toast on screen. Its words are also said in the live region a moment later: look for them here, not in the page. */
+export const toast = (page: Page) => page.locator('.platform-toast')
+
 /** Closes any message modal the page opened on its way in, so the title bar can be tapped. */
 export async function dismissModals(page: Page): Promise<void> {
   const dialog = modal(page).first()
