@@ -1,22 +1,13 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, journey, loginAs, requestsSettled } from './harness.ts'
 import { visiblePage } from './tables.ts'
 import { shownSheet } from './fixtures/payment.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
 const SMS_CODE = '1234'
 
-let demo: Demo
-
-before(async () => {
-  demo = await startDemo()
-})
-
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 test('a visitor taps the Me tab, logs in with the SMS code and comes back to it signed in', async () => {
   await journey('accounts-sms-login', demo, async ({ page, shot }) => {

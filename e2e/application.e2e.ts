@@ -1,23 +1,14 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, journey, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, journey, transitionsDone } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
 const SMS_CODE = '1234'
 // A number the demo back-end has never seen: logging in makes a new user without an application.
 const NEW_MOBILE = '13700002424'
 
-let demo: Demo
-
-before(async () => {
-  demo = await startDemo()
-})
-
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

@@ -1,18 +1,11 @@
 // Text consultations: a client asks a quick question from the Home tab, the demo counsellor's greeting
 // arrives with the message-count poll, and the counsellor answers from the quick list.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs, requestsSettled } from './harness.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const ASK = 'section[data-page="/pages/ask/ask"]:visible'
 const LIST = 'section[data-page="/pages/my/my-inquiry-list/my-inquiry-list"]:visible'

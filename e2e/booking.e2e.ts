@@ -1,9 +1,9 @@
 // The booking road: a counsellor's schedule, a free slot, the simulated payment, whom it is for, the
 // information list, the confirmation and home; the booked slot is then taken on the counsellor's calendar.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, journey, loginAs } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
 const COUNSELOR = 502
@@ -12,16 +12,7 @@ const ORDER = '/pages/counseling/consultant-order/consultant-order'
 const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
 const NOTICE = '/pages/counseling/consultant-order/consultant-notice/consultant-notice'
 
-let demo: Demo
-
-before(async () => {
-  demo = await startDemo()
-})
-
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')
 

@@ -1,24 +1,17 @@
 // Consultation calls on the browser's simulated room, with the test browser's fake camera: the demo client
 // opens a video, a voice and a group call from 我的咨询; the test hook makes the demo counsellor (and others)
 // enter.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 import { visiblePage } from './tables.ts'
 import './fixtures/calls.ts'
 
 const COUNSELOR_USER = '10002'
 const LIST = '/pages/my/my-consultation/my-consultation'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const listPage = (page: Page) => visiblePage(page, LIST)
 

@@ -1,16 +1,9 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, expectCount, expectText, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, expectCount, expectText, journey, loginAs, scrollIntoTop } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const DETAIL = '/pages/counseling/consultant-detail/consultant-detail'
 const STUDIO = '/pages/counseling/consultant-studio/consultant-studio'

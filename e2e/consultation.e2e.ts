@@ -1,19 +1,12 @@
 // The demo client's consultation orders: the list by tab with paging and payment, the detail, a cancel request
 // followed on the after-sale page, and a delay request. The journeys share one demo back-end, in this order.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 const LIST = '/pages/my/my-consultation/my-consultation'
 const DETAIL = '/pages/my/my-consultation-detail/my-consultation-detail'

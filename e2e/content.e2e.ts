@@ -1,17 +1,10 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { allPicturesLoaded, calm, closeBrowser, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { allPicturesLoaded, calm, demoForFile, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, scrollIntoTop } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const ARTICLE = '/pages/detail/article'
 const VIDEO = '/pages/detail/video'

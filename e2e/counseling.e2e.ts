@@ -1,17 +1,10 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, journey, loginAs, scrollIntoTop, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, journey, loginAs, scrollIntoTop } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const TAB = '/pages/counseling/counseling'
 const LIST = '/pages/counseling/consultant-list/consultant-list'

@@ -1,17 +1,10 @@
 // The counsellor's income with a withdrawal, and the server's time-slot and group pages inside the app.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs } from './harness.ts'
 import { visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const ME = '/pages/my/my'
 const INCOME = '/pages/my/my-income/my-income'

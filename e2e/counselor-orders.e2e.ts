@@ -1,10 +1,10 @@
 // The demo counsellor's side of the orders: a client's cancel and delay requests answered on the after-sale
 // page (a delay ends on the new slot), a price change that the client then pays, and the closing feedback of
 // a past consultation. Each journey finds its own order; they share one demo back-end.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 import { modal, seedApi, visiblePage } from './tables.ts'
 
 const ORDERS = '/pages/my/my-consultation/counselor-order'
@@ -24,14 +24,7 @@ const CLIENT_DELAY = '/pages/my/my-consultation-delay/my-consultation-delay'
 const STEP_2 = '/pages/counseling/consultant-order/consultant-order'
 const INFO = '/pages/counseling/consultant-order/consultant-info-list/consultant-info-list'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 async function confirmDialog(page: Page, text: string) {
   await modal(page).getByText(text).waitFor()

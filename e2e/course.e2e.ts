@@ -1,16 +1,9 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectText, journey, loginAs } from './harness.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const COURSE_TAB = 'section[data-page="/pages/course/course"]'
 const DETAIL = 'section[data-page="/pages/detail/course"]'

@@ -1,17 +1,8 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, eventually, expectCount, journey, loginAs, requestsSettled, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, journey, loginAs, requestsSettled } from './harness.ts'
 
-let demo: Demo
-
-before(async () => {
-  demo = await startDemo()
-})
-
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 test('the login guard stops a visitor, and a stored user gets the Me tab dot from the poll', async () => {
   await journey('foundation', demo, async (phone) => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { after, before } from 'node:test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -77,6 +78,32 @@ export async function closeBrowser(): Promise<void> {
   const open = browser
   browser = null
   await (await open?.catch(() => null))?.close()
+}
+
+/**
+ * The demo back-end of a file's journeys: started before the first, closed with the browser after the last. What
+ * it returns stands for the started one, so the file's tests use it as it is.
+ */
+export function demoForFile(): Demo {
+  let started: Demo | undefined
+  before(async () => {
+    started = await startDemo()
+  })
+  after(async () => {
+    await closeBrowser()
+    await started?.close()
+  })
+  const current = (): Demo => {
+    if (!started) throw new Error('the demo back-end is used before the file has started it')
+    return started
+  }
+  return {
+    get origin() {
+      return current().origin
+    },
+    control: (path, body) => current().control(path, body),
+    close: () => current().close(),
+  }
 }
 
 export interface Phone {

@@ -1,15 +1,8 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, journey, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, journey } from './harness.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const HOME = 'section[data-page="/pages/index/index"]'
 

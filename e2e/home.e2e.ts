@@ -1,17 +1,10 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, expectText, journey, loginAs, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, expectText, journey, loginAs, transitionsDone } from './harness.ts'
 import { toast } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const HOME = 'section[data-page="/pages/index/index"]'
 

@@ -1,20 +1,13 @@
 // Keyboard journeys over two main roads, booking and paying a consultation and answering a test: Tab, Shift+Tab,
 // Enter, Space and the arrow keys only, no mouse and no tap. The controls are found by their accessible names.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { calm, closeBrowser, expectCount, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, expectCount, journey, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 import { visiblePage } from './tables.ts'
 import { tabBackTo, tabTo } from './keyboard-helpers.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 /** The accessible name the focused control gives itself (its label, else its text). */
 const focusedName = (page: Page) =>

@@ -1,21 +1,14 @@
 // Keyboard journeys over two tasks: log in with the SMS code, and send a message in a thread. Tab, Shift+Tab,
 // Enter, Space and Escape only, with the text typed on the keyboard: no mouse, no tap, no filled field.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, eventually, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { demoForFile, eventually, journey, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 import { focus, focused, tabBackTo, tabTo } from './keyboard-helpers.ts'
 import { SMS_CODE, visiblePage } from './tables.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 /** What the live region says to screen readers now (it is written a moment after the call that says it). */
 const heard = (page: Page) => page.evaluate(() => document.querySelector('.platform-announcer')?.textContent ?? '')

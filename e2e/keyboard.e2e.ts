@@ -1,17 +1,10 @@
 // Keyboard journeys over the platform's roads: Tab, Shift+Tab, Enter, Space and Escape only, no mouse and no tap.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { demoForFile, journey, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 import { focus, focused, tabTo } from './keyboard-helpers.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 test('the pay sheet by keyboard: Enter opens it, the focus stays inside, Escape cancels and the focus comes back', async () => {
   await journey('keyboard-pay-sheet', demo, async (phone) => {

@@ -1,18 +1,11 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, requestsSettled, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectCount, journey, LOADING_OVERLAY, loginAs, requestsSettled, transitionsDone } from './harness.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const answer = (page: Page) => page.getByTestId('answer')
 const sheet = (page: Page) => page.locator('.van-popup--bottom:visible')

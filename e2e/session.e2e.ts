@@ -1,21 +1,14 @@
 // The end of a session and the session token: five 401s at once open one login page and clear the stored user
 // once; the token of a whole log-in, settings and log-out journey stays out of addresses, the console, other
 // storage and referrers, and the built bundle holds no key or secret.
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { calm, closeBrowser, eventually, journey, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, journey } from './harness.ts'
 import { logInOnPage, prepareScene, visiblePage } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 const LOGIN = '/pages/login/login'
 

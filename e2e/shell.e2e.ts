@@ -1,16 +1,9 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { calm, closeBrowser, eventually, journey, startDemo, transitionsDone, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, journey, transitionsDone } from './harness.ts'
 import { toast } from './tables.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo.close()
-})
+const demo = demoForFile()
 
 test('the page shell: navigation with state kept, tabs, red dot, modal and toast', async () => {
   await journey('shell', demo, async ({ page, shot }) => {

@@ -1,18 +1,11 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { calm, closeBrowser, eventually, expectText, journey, loginAs, startDemo, type Demo } from './harness.ts'
+import { calm, demoForFile, eventually, expectText, journey, loginAs } from './harness.ts'
 import { visiblePage } from './tables.ts'
 import { DEMO_CLIENT_MOBILE } from '../server/state/seed/people.ts'
 
-let demo: Demo
-before(async () => {
-  demo = await startDemo()
-})
-after(async () => {
-  await closeBrowser()
-  await demo?.close()
-})
+const demo = demoForFile()
 
 const SMS_CODE = '1234'
 const DETAIL = '/pages/index/test/test-detail/test-detail'
