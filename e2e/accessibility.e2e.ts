@@ -1,9 +1,10 @@
 // The accessibility table: every page of the deep-link table (e2e/page-list.ts), opened as its row opens it and
 // settled on what it shows, measured with axe-core under the WCAG 2.1 A and AA rules and searched for controls a
-// keyboard cannot reach (readUnreachable in accessibility-dom.ts says how they are found). A page fails on any
-// critical finding, any serious one other than the contrast of the Parts' own colours, and any unreachable
-// control. The report of every page, rule by rule and with the piece of the kit that drew each finding, goes to
-// e2e/artifacts/accessibility.txt (and .json).
+// keyboard cannot reach (readUnreachable in accessibility-dom.ts says how they are found) and for tap targets too
+// small for a finger (readTapTargets). A page fails on any critical finding, any serious one other than the
+// contrast of the Parts' own colours, any unreachable control and any failing tap target. The report of every
+// page, rule by rule and with the piece of the kit that drew each finding, goes to e2e/artifacts/accessibility.txt
+// (and .json).
 //
 // Held out of `npm test` until the kit and the pages pass it (see e2e/README.md): `E2E_ACCESSIBILITY=1 npm test`
 // takes it in, `node e2e/run.mjs e2e/accessibility.e2e.ts` runs it alone, and A11Y_REPORT=1 writes the report
