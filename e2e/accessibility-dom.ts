@@ -103,3 +103,144 @@ export function classChain(selector: string): string[][] {
   for (at = at?.parentElement ?? null; at && !at.matches('.shell-page__body, section[data-page], body'); at = at.parentElement) classes.push(Array.from(at.classList))
   return classes
 }
+
+export interface TapTarget {
+  element: string
+  text: string
+  /** the side of the square the control must hold: 24, or 44 for a page's main action */
+  needs: number
+  /** the drawn box, "W×H" */
+  box: string
+  /** how far taps reach from the centre, across and down, "W×H" */
+  hit: string
+  /** the square around the centre is not all the control's */
+  small: boolean
+  /** for a small one: what a tap inside the square reached instead ("nothing": no control) */
+  missedOn?: string
+  /** the controls whose hit area takes taps inside this one's drawn box */
+  takenBy: string[]
+  classes: string[][]
+}
+
+/**
+ * The tap targets on screen: every control a keyboard reaches (a native control, an element with a widget role
+ * in the Tab order or in a roving group), hit-tested as the browser hit-tests a tap (elementFromPoint), so that
+ * padding, a pseudo-element or a label of the control counts as the control. A control is small when a square of
+ * 24 × 24 px around its centre (44 × 44 for a page's main action: an element at or inside `[data-main-action]`)
+ * is not all its own. A control outside the viewport is brought into view by scrolling the page's own scroll
+ * view; one that this does not bring into view (on a carousel's slide not on show, in a strip scrolled sideways)
+ * is skipped, as is one whose centre something else covers. A neighbour whose
+ * enlarged hit area reaches over a control's drawn box, where that neighbour is not drawn, is named in `takenBy`.
+ */
+export function readTapTargets(): TapTarget[] {
+  const NATIVE = 'button, a[href], input:not([type="hidden"]), select, textarea, summary, [contenteditable=""], [contenteditable="true"], audio[controls], video[controls]'
+  const WIDGET = '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"], [role="option"], [role="slider"], [role="spinbutton"], [role="textbox"], [role="searchbox"], [role="combobox"], [role="treeitem"], [role="gridcell"]'
+  const ROVING_OWNERS = '[role="tablist"], [role="radiogroup"], [role="listbox"], [role="menu"], [role="menubar"], [role="toolbar"], [role="grid"], [role="tree"]'
+  const PAGE_EDGE = '.shell-page__body, section[data-page], body'
+  const reached = (el: Element) => {
+    if (el.matches(NATIVE)) return !el.matches(':disabled') && el.getAttribute('tabindex') !== '-1'
+    if (!el.matches(WIDGET)) return false
+    const index = el.getAttribute('tabindex')
+    if (index !== null && Number(index) >= 0) return true
+    const owner = el.closest(ROVING_OWNERS)
+    return index === '-1' && Boolean(owner?.querySelector(`[role="${el.getAttribute('role')}"][tabindex="0"]`))
+  }
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    // A native control may be drawn transparent over its own picture (a file input over the upload square).
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: !el.matches(NATIVE) })
+  }
+  const controls = Array.from(document.querySelectorAll(`${NATIVE}, ${WIDGET}`)).filter(
+    (el) => reached(el) && shown(el) && !el.closest('.platform-toast, .platform-loading, [aria-hidden="true"], [inert]'),
+  )
+  const isControl = new Set(controls)
+  // Which control a tap at a point reaches: the innermost one holding the hit element, or the control of a label.
+  const owner = (x: number, y: number): Element | null => {
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null
+    for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
+      if (at instanceof HTMLLabelElement && at.control && isControl.has(at.control)) return at.control
+      if (isControl.has(at)) return at
+    }
+    return null
+  }
+  // On show: inside the viewport and, for what the page's scroll view holds, inside that view (not under the bars).
+  const inView = (el: Element, box: DOMRect) => {
+    const view = el.closest('.shell-page__body')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight)
+    const [top, bottom] = [Math.max(0, view.top), Math.min(innerHeight, view.bottom)]
+    return box.left >= 0 && box.right <= innerWidth && box.top >= top - 1 && box.bottom <= bottom + 1
+  }
+  const describe = (el: Element) => {
+    const test = el.getAttribute('data-test')
+    const role = el.getAttribute('role')
+    return (
+      el.tagName.toLowerCase() +
+      Array.from(el.classList).map((c) => `.${c}`).join('') +
+      (test ? `[data-test="${test}"]` : '') +
+      (role ? `[role="${role}"]` : '')
+    )
+  }
+  const found: TapTarget[] = []
+  for (const el of controls) {
+    let box = el.getBoundingClientRect()
+    if (!inView(el, box)) {
+      // Only the page's own scroll view moves: scrollIntoView would also shift boxes that clip (the shell's frame).
+      const view = el.closest('.shell-page__body')
+      if (!view) continue
+      const frame = view.getBoundingClientRect()
+      view.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2)
+      box = el.getBoundingClientRect()
+      if (!inView(el, box)) continue
+    }
+    const cx = box.left + box.width / 2
+    const cy = box.top + box.height / 2
+    if (owner(cx, cy) !== el) continue
+    const needs = el.closest('[data-main-action]') ? 44 : 24
+    const half = needs / 2 - 0.5
+    const steps = Math.ceil((needs - 1) / 4)
+    let small = false
+    let missedOn: string | undefined
+    for (let i = 0; i <= steps && !small; i++) {
+      for (let j = 0; j <= steps && !small; j++) {
+        const x = cx - half + (2 * half * i) / steps
+        const y = cy - half + (2 * half * j) / steps
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue
+        const other = owner(x, y)
+        if (other === el) continue
+        small = true
+        const hit = document.elementFromPoint(x, y)
+        missedOn = other ? describe(other) : hit && !el.contains(hit) ? `nothing (${describe(hit)})` : 'nothing'
+      }
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 80 && owner(cx + dx * (n + 1), cy + dy * (n + 1)) === el) n++
+      return n
+    }
+    const takenBy = new Set<string>()
+    for (let i = 0; i <= 4; i++) {
+      for (let j = 0; j <= 4; j++) {
+        // Two pixels in from the edge, and clear of the other's drawn box: neighbours that touch do not count.
+        const x = box.left + 2 + ((box.width - 4) * i) / 4
+        const y = box.top + 2 + ((box.height - 4) * j) / 4
+        const other = owner(x, y)
+        if (!other || other === el || other.contains(el) || el.contains(other)) continue
+        const drawn = other.getBoundingClientRect()
+        if (x < drawn.left - 1 || x > drawn.right + 1 || y < drawn.top - 1 || y > drawn.bottom + 1) takenBy.add(describe(other))
+      }
+    }
+    const classes: string[][] = []
+    for (let at: Element | null = el; at && !at.matches(PAGE_EDGE); at = at.parentElement) classes.push(Array.from(at.classList))
+    found.push({
+      element: describe(el),
+      text: ((el as HTMLElement).innerText || el.getAttribute('aria-label') || (el as HTMLInputElement).placeholder || '').replace(/\s+/g, ' ').trim().slice(0, 40),
+      needs,
+      box: `${Math.round(box.width)}×${Math.round(box.height)}`,
+      hit: `${reach(-1, 0) + reach(1, 0) + 1}×${reach(0, -1) + reach(0, 1) + 1}`,
+      small,
+      missedOn,
+      takenBy: [...takenBy],
+      classes,
+    })
+  }
+  return found
+}

@@ -1,9 +1,10 @@
 // The accessibility table: every page of the deep-link table (e2e/page-list.ts), opened as its row opens it and
 // settled on what it shows, measured with axe-core under the WCAG 2.1 A and AA rules and searched for controls a
-// keyboard cannot reach (readUnreachable in accessibility-dom.ts says how they are found). A page fails on any
-// critical finding, any serious one other than the contrast of the Parts' own colours, and any unreachable
-// control. The report of every page, rule by rule and with the piece of the kit that drew each finding, goes to
-// e2e/artifacts/accessibility.txt (and .json).
+// keyboard cannot reach (readUnreachable in accessibility-dom.ts says how they are found) and for tap targets too
+// small for a finger (readTapTargets). A page fails on any critical finding, any serious one other than the
+// contrast of the Parts' own colours, any unreachable control and any failing tap target. The report of every
+// page, rule by rule and with the piece of the kit that drew each finding, goes to e2e/artifacts/accessibility.txt
+// (and .json).
 //
 // Part of `npm test`; `node e2e/run.mjs e2e/accessibility.e2e.ts` runs it alone, and A11Y_REPORT=1 writes the
 // report without failing a page (see e2e/README.md).
@@ -17,7 +18,7 @@ import { ARTIFACTS, closeBrowser, journey, requestsSettled, transitionsDone, typ
 import { PAGE_LIST, type PageListRow } from './page-list.ts'
 import { CASE_CONCURRENCY, dismissModals, prepareScene, runCases, visiblePage, withDemo } from './tables.ts'
 import { markTappables, NAME_HELPER } from './crawl-dom.ts'
-import { classChain, readUnreachable, type Unreachable } from './accessibility-dom.ts'
+import { classChain, readTapTargets, readUnreachable, type TapTarget, type Unreachable } from './accessibility-dom.ts'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const REPORT_ONLY = Boolean(process.env.A11Y_REPORT)
@@ -48,6 +49,8 @@ interface PageReport {
   as: string
   findings: Finding[]
   unreachable: (Omit<Unreachable, 'classes'> & { owner: string })[]
+  /** the tap targets that fail: too small for their square, or with a neighbour's hit area over their drawn box */
+  taps: (Omit<TapTarget, 'classes'> & { owner: string })[]
   error?: string
 }
 
@@ -96,7 +99,7 @@ const reports: PageReport[] = []
 
 async function measure(demo: Demo, row: PageListRow): Promise<void> {
   const name = `accessibility-${String(row.no).padStart(2, '0')}-${row.page.split('/').pop()}`
-  const report: PageReport = { no: row.no, page: row.page, as: row.as ?? 'nobody', findings: [], unreachable: [] }
+  const report: PageReport = { no: row.no, page: row.page, as: row.as ?? 'nobody', findings: [], unreachable: [], taps: [] }
   reports.push(report)
   try {
     await journey(name, demo, async (phone) => {
@@ -129,6 +132,12 @@ async function measure(demo: Demo, row: PageListRow): Promise<void> {
         }
       }
       report.unreachable = (await page.evaluate(readUnreachable)).map(({ classes, ...rest }) => ({ ...rest, owner: ownerOf(classes) }))
+      // A11Y_SHOTS=1 keeps a picture of each page as it first stands, to compare what is drawn before and after a change.
+      if (process.env.A11Y_SHOTS) await phone.shot('page')
+      // Last: it scrolls what is off screen into view.
+      report.taps = (await page.evaluate(readTapTargets))
+        .filter((t) => t.small || t.takenBy.length)
+        .map(({ classes, ...rest }) => ({ ...rest, owner: ownerOf(classes) }))
     })
   } catch (error) {
     report.error = error instanceof Error ? error.message.split('\n')[0] : String(error)
@@ -139,9 +148,18 @@ async function measure(demo: Demo, row: PageListRow): Promise<void> {
   const lines = [
     ...against.map((f) => `[${f.impact}] ${f.rule}: ${f.target}${f.colours ? ` ${f.colours}` : ''}`),
     ...report.unreachable.map((u) => `[keyboard] ${u.element} "${u.text}": ${u.reason}`),
+    ...report.taps.map((t) => `[tap] ${tapLine(t)}`),
   ]
   assert.equal(lines.length, 0, `${row.page}:\n${lines.join('\n')}`)
 }
+
+/** A failing tap target as the report and the failure name it. */
+function tapLine(t: Omit<TapTarget, 'classes'>): string {
+  const size = t.small ? `hit ${t.hit} (drawn ${t.box}) under ${t.needs}×${t.needs}, a tap in it reaching ${t.missedOn}` : `drawn ${t.box}`
+  return `${t.element} "${t.text}": ${size}${t.takenBy.length ? `; taps on it reach ${t.takenBy.join(', ')}` : ''}`
+}
+
+const smallTaps = (taps: PageReport['taps'], needs: number) => taps.filter((t) => t.small && t.needs === needs).length
 
 /** Counts of a list by a key, largest first, as "  N  key" lines. */
 function tally<T>(items: T[], key: (item: T) => string, indent = '  '): string[] {
@@ -150,17 +168,21 @@ function tally<T>(items: T[], key: (item: T) => string, indent = '  '): string[]
   return [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([k, n]) => `${indent}${String(n).padStart(4)}  ${k}`)
 }
 
-function writeReport(summary: string): void {
+function writeReport(summary: string[]): void {
   const done = [...reports].sort((a, b) => a.no - b.no)
   const findings = done.flatMap((r) => r.findings.map((f) => ({ ...f, page: r.page })))
   const unreachable = done.flatMap((r) => r.unreachable.map((u) => ({ ...u, page: r.page })))
+  const taps = done.flatMap((r) => r.taps)
   const lines = [
-    summary,
+    ...summary,
     '',
     'How to read: a finding is one element under one axe rule (WCAG 2.1 A/AA); "keyboard" is a control that takes',
     'clicks but that Tab cannot reach. Its owner is the file below src/ that drew it: "kit components/..." (the',
     'kit), "page pages/..." (a page or a component of its own), "platform platform/..." (the shell), else "Vant',
-    '<block>" (a Vant control a page uses directly) or "page" (markup no file\'s class names).',
+    '<block>" (a Vant control a page uses directly) or "page" (markup no file\'s class names). "tap" is a control',
+    'whose hit area (as the browser hit-tests a tap) does not hold a 24×24 px square around its centre (44×44 for',
+    'a page\'s main action, marked data-main-action), each counted against its own size; or one whose drawn box a',
+    'neighbour\'s enlarged hit area reaches over. Off-screen controls are scrolled into view; hidden slides skipped.',
     '',
     '== By owner and rule (critical and serious; moderate and minor are listed per page) ==',
     ...tally(
@@ -171,11 +193,16 @@ function writeReport(summary: string): void {
     '== By rule ==',
     ...tally(findings, (f) => `${f.rule} [${f.impact}]${f.partsColour ? ' (the Parts\' colour)' : ''}: ${f.help}`),
     ...tally(unreachable, (u) => `keyboard (${u.reason})`),
+    ...tally(taps.filter((t) => t.small), (t) => `tap (under ${t.needs}×${t.needs})`),
+    ...tally(taps.filter((t) => t.takenBy.length), () => 'tap (a neighbour\'s hit area over it)'),
+    '',
+    '== Tap targets by owner ==',
+    ...tally(taps, (t) => `${t.owner}  ${t.small ? `under ${t.needs}×${t.needs}` : 'overlapped'}`),
     '',
     '== Per page ==',
   ]
   for (const r of done) {
-    lines.push('', `## ${r.no} ${r.page} (as ${r.as}): ${r.findings.filter(failing).length} failing findings, ${r.unreachable.length} unreachable`)
+    lines.push('', `## ${r.no} ${r.page} (as ${r.as}): ${r.findings.filter(failing).length} failing findings, ${r.unreachable.length} unreachable, ${r.taps.length} tap targets`)
     if (r.error) lines.push(`  not measured: ${r.error}`)
     const byRule = new Map<string, Finding[]>()
     for (const f of r.findings) (byRule.get(f.rule) ?? byRule.set(f.rule, []).get(f.rule)!).push(f)
@@ -185,6 +212,8 @@ function writeReport(summary: string): void {
     }
     if (r.unreachable.length) lines.push(`  [keyboard] not reachable (${r.unreachable.length})`)
     for (const u of r.unreachable) lines.push(`      ${u.owner}: ${u.element} "${u.text}" (${u.reason})`)
+    if (r.taps.length) lines.push(`  [tap] tap targets (${r.taps.length})`)
+    for (const t of r.taps) lines.push(`      ${t.owner}: ${tapLine(t)}`)
   }
   mkdirSync(ARTIFACTS, { recursive: true })
   writeFileSync(resolve(ARTIFACTS, 'accessibility.txt'), lines.join('\n') + '\n')
@@ -205,7 +234,11 @@ test('the accessibility table: every page of the deep-link table under axe (WCAG
   const summary =
     `accessibility: ${measured} pages, ${critical} critical, ${serious} serious (contrast of the Parts' colours counted apart: ${partsColour}), ` +
     `${unreachable} controls not reachable by keyboard`
-  writeReport(summary)
-  console.log(summary)
+  const taps = reports.flatMap((r) => r.taps)
+  const overlapped = taps.filter((t) => t.takenBy.length).length
+  const tapSummary = `tap targets: ${smallTaps(taps, 24)} under 24×24 px, ${smallTaps(taps, 44)} main actions under 44×44 px`
+  const lines = [summary, tapSummary, ...(overlapped ? [`tap targets a neighbour's hit area reaches over: ${overlapped}`] : [])]
+  writeReport(lines)
+  for (const line of lines) console.log(line)
   console.log(`the report, page by page and rule by rule: ${relative(process.cwd(), resolve(ARTIFACTS, 'accessibility.txt'))}`)
 })
