@@ -83,12 +83,13 @@ export function readTop(): { path: string; url: string; depth: number; view: str
     if (el.matches('.van-cell:not(.van-cell--clickable)')) return
     if (coveredByChild(el)) return
     const search = el.matches('.cl-search-bar input')
+    // A strip's item (a tab, or a segment's choice, which is a radio) changes the view.
+    const strip = el.matches('.cl-strip__item, [role="tab"]')
     // Fields take typing, not taps; a search field is the one that leads somewhere.
     const field = 'input, textarea, select, label, [role="radio"], [role="checkbox"], .van-field, .van-uploader'
-    if (!search && (el.matches(field) || el.closest('.van-field, .van-uploader') || el.querySelector(field))) return
+    if (!search && !strip && (el.matches(field) || el.closest('.van-field, .van-uploader') || el.querySelector(field))) return
     // Rich text listens for taps on its links; the links are tapped themselves.
     if (el.matches('.rich-text')) return
-    const strip = el.matches('.cl-strip__item, [role="tab"]')
     // A holder around a tab strip is tapped through its tabs.
     if (!strip && el.querySelector('.cl-strip__item, [role="tab"]')) return
     if (strip && el.matches('.cl-strip__item--active, [aria-selected="true"]')) return
