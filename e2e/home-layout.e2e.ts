@@ -26,7 +26,9 @@ test('Home holds still while its ads load late: the band keeps its room', async 
     let releaseAds = () => {}
     const adsHeld = new Promise<void>((done) => (releaseAds = done))
     let held = false
+    let asked = 0
     await page.route((url) => url.pathname === '/api/common/ad', async (route) => {
+      asked++
       if (!held) {
         held = true
         await adsHeld
@@ -43,6 +45,8 @@ test('Home holds still while its ads load late: the band keeps its room', async 
     await home.locator('.recomm-swiper__image').first().waitFor()
     await calm(page, home)
     await shot('ads-shown')
+    // index.html asked for the ads while the code came; the band took that reply instead of asking again.
+    assert.equal(asked, 1)
     const shift = await page.evaluate(() => window.__shift ?? 0)
     assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)} is above 0.1`)
   })

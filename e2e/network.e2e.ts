@@ -44,6 +44,15 @@ async function confirmNetworkMessage(page: Page): Promise<void> {
 
 const home = (page: Page) => visiblePage(page, HOME)
 
+/**
+ * A call of the client's code: index.html's own request for the ad band's reply goes out before the code is
+ * fetched, so it is not one (the band takes its reply when the code runs).
+ */
+const codeCall = (url: string) => {
+  const { pathname } = new URL(url)
+  return pathname.startsWith('/api/') && pathname !== '/api/common/ad'
+}
+
 /** Home, its blocks filled and its calls ended. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/')
@@ -60,7 +69,7 @@ const cases = [
   row('the network cut as the first calls go out: each failed call and the start-up say so, and no mask stays', 'network-cut', async ({ page, shot }) => {
     let cut = false
     await page.route('**/*', (route) => {
-      if (new URL(route.request().url()).pathname.startsWith('/api/')) cut = true
+      if (codeCall(route.request().url())) cut = true
       return cut ? route.abort('internetdisconnected') : route.continue()
     })
     await page.goto('/')
@@ -76,7 +85,7 @@ const cases = [
     let calling = false
     await page.route('**/*', (route) => {
       const path = new URL(route.request().url()).pathname
-      if (path.startsWith('/api/')) calling = true
+      if (codeCall(route.request().url())) calling = true
       return calling && path.startsWith('/assets/') ? new Promise<void>(() => undefined) : route.continue()
     })
     await page.goto('/')

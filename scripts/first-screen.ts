@@ -5,7 +5,8 @@
 import { fileURLToPath } from 'node:url'
 import { normalizePath, type HtmlTagDescriptor, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { START_ADDRESSES, START_PAGE } from '../src/app/startPage.ts'
+import { START_ADDRESSES, START_PAGE, START_REQUESTS } from '../src/app/startPage.ts'
+import { earlyRequests, earlyRequestScript } from '../src/platform/early-replies.ts'
 
 /** The module id of the start page's file. */
 export const startPageModule = normalizePath(fileURLToPath(new URL(`../src${START_PAGE}.vue`, import.meta.url)))
@@ -37,10 +38,11 @@ export function filesOf(bundle: OutputBundle, chunk: OutputChunk): { scripts: st
  * files at once. Other addresses (a link to another page) do not pay for them. The links are the ones Vite's
  * own loader would make later (module scripts, anonymous CORS), so the page's `import()` finds them fetched.
  */
-export function preloadScript(addresses: readonly string[], scripts: string[], styles: string[]): string {
+export function preloadScript(addresses: readonly string[], scripts: string[], styles: string[], early = ''): string {
   const files = [...scripts.map((href) => [href, 'modulepreload']), ...styles.map((href) => [href, 'preload'])]
   return [
-    `if (${JSON.stringify(addresses)}.includes(location.pathname.replace(/(.)\\/$/, '$1')))`,
+    `if (${JSON.stringify(addresses)}.includes(location.pathname.replace(/(.)\\/$/, '$1'))) {`,
+    early,
     `  for (const [href, rel] of ${JSON.stringify(files)}) {`,
     `    const link = document.createElement('link')`,
     `    link.rel = rel`,
@@ -49,6 +51,7 @@ export function preloadScript(addresses: readonly string[], scripts: string[], s
     `    link.href = href`,
     `    document.head.appendChild(link)`,
     `  }`,
+    `}`,
   ].join('\n')
 }
 
@@ -81,7 +84,7 @@ export function firstScreen(): Plugin {
         const fetchLater = (files: string[]) => files.filter((file) => !inHtml(file)).map((file) => `${base}${file}`)
         const addresses = START_ADDRESSES.map((address) => (address === '/' ? base : `${base}${address.slice(1)}`))
         // First in the head: a script after a stylesheet would wait for that stylesheet to arrive before it runs.
-        tags.push({ tag: 'script', children: preloadScript(addresses, fetchLater(scripts), fetchLater(styles)), injectTo: 'head-prepend' })
+        tags.push({ tag: 'script', children: preloadScript(addresses, fetchLater(scripts), fetchLater(styles), earlyRequestScript(origin, earlyRequests(START_REQUESTS))), injectTo: 'head-prepend' })
         return { html, tags }
       },
     },

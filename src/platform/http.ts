@@ -1,6 +1,7 @@
 // HTTP over fetch: JSON requests, multipart uploads of chosen files, downloads. A reply of any status
 // resolves; only a request that got no reply at all (time-out, network failure, cancelled) rejects.
 import { getFile, registerFile } from './files'
+import { takeEarlyReply } from './early-replies'
 
 export const DEFAULT_TIMEOUT = 60_000
 
@@ -152,6 +153,7 @@ async function exchange<T>(
   timeout: number | undefined,
   signal: AbortSignal | undefined,
   read: (response: Response) => Promise<T>,
+  early: Promise<T> | null = null,
 ): Promise<T> {
   const controller = new AbortController()
   let reason: NoReplyReason | null = null
@@ -170,7 +172,7 @@ async function exchange<T>(
     controller.signal.addEventListener('abort', () => reject(new NoReplyError(reason ?? 'aborted')))
   })
   try {
-    const work = (async () => read(await currentFetch()(url, { ...init, signal: controller.signal })))()
+    const work = early ?? (async () => read(await currentFetch()(url, { ...init, signal: controller.signal })))()
     work.catch(() => undefined)
     return await Promise.race([work, givenUp])
   } catch (error) {
@@ -202,11 +204,14 @@ export function request(options: RequestOptions): Promise<HttpResponse> {
       body = JSON.stringify(options.data)
     }
   }
+  // A GET that index.html already sent (the same address, no headers of its own) takes that reply.
+  const taken = method === 'GET' && Object.keys(headers).length === 0 ? takeEarlyReply(url) : null
+  const early = taken?.then((reply): HttpResponse => ({ statusCode: reply.status, headers: reply.headers, data: parseBody(reply.text) })) ?? null
   return exchange(url, { method, headers, body }, options.timeout, options.signal, async (response) => ({
     statusCode: response.status,
     headers: replyHeaders(response),
     data: parseBody(await response.text()),
-  }))
+  }), early)
 }
 
 async function localFile(path: string): Promise<File> {
