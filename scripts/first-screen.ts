@@ -5,7 +5,8 @@
 import { fileURLToPath } from 'node:url'
 import { normalizePath, type HtmlTagDescriptor, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { START_ADDRESSES, START_PAGE, START_REQUESTS } from '../src/app/startPage.ts'
+import { START_ADDRESSES, START_PAGE } from '../src/app/startPage.ts'
+import { START_REQUESTS } from '../src/app/startRequests.ts'
 import { earlyRequests, earlyRequestScript } from '../src/platform/early-replies.ts'
 
 /** The module id of the start page's file. */

@@ -1,20 +1,7 @@
 // The page the client opens on. The build reads it too: the start page's code is grouped and fetched with the
 // entry (scripts/first-screen.ts).
-import type { EarlyRequest } from '../platform/early-replies'
 export const START_PAGE = '/pages/index/index'
 
 /** The addresses that open the start page: its route and the route's alias. */
 export const START_ADDRESSES: readonly string[] = ['/', START_PAGE]
 
-/** The ad band at the top of the start page's first tab: what it asks `/common/ad` for. */
-export const START_AD = { type: 'index-recommend', limit: 3 } as const
-
-/**
- * The first screen's public requests (API path and query), which index.html starts on a logged-out phone while
- * the code downloads (src/platform/early-replies.ts); the page's own request then takes the reply. `picture`
- * names the member of the reply's first list row that holds the first screen's largest picture (the ad band's
- * first slide), which is then fetched at once too.
- */
-export const START_REQUESTS: readonly EarlyRequest[] = [
-  { path: '/common/ad', data: START_AD, picture: 'image' },
-]

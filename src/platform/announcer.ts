@@ -14,18 +14,7 @@ function build(): HTMLElement {
   el.setAttribute('aria-live', 'polite')
   el.setAttribute('aria-atomic', 'true')
   // Out of sight, not out of the accessibility tree (display: none would take it out).
-  Object.assign(el.style, {
-    position: 'fixed',
-    width: '1px',
-    height: '1px',
-    margin: '-1px',
-    padding: '0',
-    overflow: 'hidden',
-    clip: 'rect(0 0 0 0)',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-    border: '0',
-  })
+  el.style.cssText = 'position:fixed;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0'
   document.body.append(el)
   return el
 }

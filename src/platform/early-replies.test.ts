@@ -2,10 +2,10 @@
 // writes into index.html, run here as the page would run it, and the platform's request as the request client
 // makes it for the ad band.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_REPLY_FRESH_MS, earlyRequests, earlyRequestScript } from './early-replies'
+import { EARLY_REPLY_FRESH_MS, earlyRequests, earlyRequestScript, takeEarlyReplies } from './early-replies'
 import { serverConfig } from '@/app/serverConfig'
-import { START_AD, START_REQUESTS } from '@/app/startPage'
-import { request } from './http'
+import { START_AD, START_REQUESTS } from '@/app/startRequests'
+import { request, setFetch } from './http'
 
 
 const ADS = JSON.stringify({ code: 1, msg: '', data: { list: [{ id: 1, image: '/uploads/seed/ad-1.svg', mode: 'url', url: '' }] } })
@@ -26,10 +26,15 @@ afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
   delete window.__earlyReplies
+  setFetch(null)
 })
 
 /** index.html's early requests, as the build writes them for a client served by its own server. */
-const runIndexScript = () => new Function(earlyRequestScript('', earlyRequests(START_REQUESTS)))()
+const runIndexScript = () => {
+  new Function(earlyRequestScript('', earlyRequests(START_REQUESTS)))()
+  // as the start page's code does when it runs
+  takeEarlyReplies()
+}
 /** The ad band's request, as the request client hands it to the platform. */
 const adBand = (headers: Record<string, string> = {}) => request({ url: `${serverConfig.baseUrl}/common/ad`, method: 'GET', data: { ...START_AD }, headers })
 

@@ -1,7 +1,10 @@
 // Replies that index.html asked for before the app's code arrived: on the start page a logged-out phone starts
 // the first screen's public requests (the ad band's) while the code downloads, instead of one round trip after
-// it has run. The request client's first request for the same address takes the reply, once; a later request,
-// or one that comes too late to call the reply fresh, goes to the network as usual.
+// it has run. Once the start page's code has run `takeEarlyReplies`, the request client's first request for the
+// same address takes the reply, once; a later request, or one that comes too late to call the reply fresh, goes
+// to the network as usual. Only the start page's code carries this, not the entry.
+import { setFetch } from './http'
+
 export interface EarlyReply {
   /** performance.now() when the request went out. */
   at: number
@@ -33,6 +36,29 @@ export function takeEarlyReply(url: string): EarlyReply['reply'] | null {
   if (!early) return null
   delete held![url]
   return performance.now() - early.at <= EARLY_REPLY_FRESH_MS ? early.reply : null
+}
+
+let restore: (() => void) | null = null
+
+/**
+ * While index.html's replies wait to be taken, the platform's fetch looks among them first for a GET without
+ * headers of its own; once none is left it is the browser's fetch again.
+ */
+export function takeEarlyReplies(): void {
+  if (typeof window === 'undefined' || !Object.keys(window.__earlyReplies ?? {}).length) return
+  restore?.()
+  restore = setFetch((url, init) => {
+    const noHeaders = !Object.keys((init.headers as Record<string, string> | undefined) ?? {}).length
+    const early = init.method === 'GET' && noHeaders ? takeEarlyReply(url) : null
+    if (!Object.keys(window.__earlyReplies ?? {}).length) {
+      restore?.()
+      restore = null
+    }
+    // A reply read whole already: its body is handed over without a further task.
+    return early
+      ? early.then(({ status, headers, text }) => ({ status, headers: new Headers(headers), text: () => Promise.resolve(text) }) as unknown as Response)
+      : globalThis.fetch(url, init)
+  })
 }
 
 /**

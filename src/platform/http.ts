@@ -1,7 +1,6 @@
 // HTTP over fetch: JSON requests, multipart uploads of chosen files, downloads. A reply of any status
 // resolves; only a request that got no reply at all (time-out, network failure, cancelled) rejects.
 import { getFile, registerFile } from './files'
-import { takeEarlyReply } from './early-replies'
 
 export const DEFAULT_TIMEOUT = 60_000
 
@@ -75,7 +74,7 @@ type FetchFn = (input: string, init: RequestInit) => Promise<Response>
 
 let fetchImpl: FetchFn | null = null
 
-/** Replaces the fetch function (tests); returns a function that puts the previous one back. */
+/** Replaces the fetch function (tests, the start page's early replies); returns a function that puts the previous one back. */
 export function setFetch(fn: FetchFn | null): () => void {
   const previous = fetchImpl
   fetchImpl = fn
@@ -153,7 +152,6 @@ async function exchange<T>(
   timeout: number | undefined,
   signal: AbortSignal | undefined,
   read: (response: Response) => Promise<T>,
-  early: Promise<T> | null = null,
 ): Promise<T> {
   const controller = new AbortController()
   let reason: NoReplyReason | null = null
@@ -172,7 +170,7 @@ async function exchange<T>(
     controller.signal.addEventListener('abort', () => reject(new NoReplyError(reason ?? 'aborted')))
   })
   try {
-    const work = early ?? (async () => read(await currentFetch()(url, { ...init, signal: controller.signal })))()
+    const work = (async () => read(await currentFetch()(url, { ...init, signal: controller.signal })))()
     work.catch(() => undefined)
     return await Promise.race([work, givenUp])
   } catch (error) {
@@ -204,14 +202,11 @@ export function request(options: RequestOptions): Promise<HttpResponse> {
       body = JSON.stringify(options.data)
     }
   }
-  // A GET that index.html already sent (the same address, no headers of its own) takes that reply.
-  const taken = method === 'GET' && Object.keys(headers).length === 0 ? takeEarlyReply(url) : null
-  const early = taken?.then((reply): HttpResponse => ({ statusCode: reply.status, headers: reply.headers, data: parseBody(reply.text) })) ?? null
   return exchange(url, { method, headers, body }, options.timeout, options.signal, async (response) => ({
     statusCode: response.status,
     headers: replyHeaders(response),
     data: parseBody(await response.text()),
-  }), early)
+  }))
 }
 
 async function localFile(path: string): Promise<File> {
