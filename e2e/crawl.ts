@@ -257,13 +257,20 @@ export async function walkPage(w: Walker, job: Job): Promise<{ landings: Landing
   const landings: Landing[] = []
   const more: Job[] = []
   await open(w, job.url)
-  const first = await top(page)
+  let first = await top(page)
   // A tab is checked as a tap's landing is (the Me tab of a visitor shows the login page).
   if (job.depth === 0 && !job.strip && !job.kinds) {
     w.doing = { page: job.url, tap: '(its tab)' }
+    const shows = (path: string) => w.shows(path, topSection(page)).first().waitFor().then(() => true, () => false)
     if (first.notFound) w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'the missing-page screen' })
-    else if (!(await w.shows(first.path, topSection(page)).first().waitFor().then(() => true, () => false)))
-      w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'shows neither its content nor its empty state' })
+    else if (!(await shows(first.path))) {
+      // The page may have moved on after it was read (a visitor's Me tab opens the login page a moment later on a
+      // busy machine): the page on top now is the one to check.
+      const now = await top(page)
+      if (now.path === first.path || !(await shows(now.path)))
+        w.findings.push({ user: w.user, page: job.url, tap: '(its tab)', problem: 'shows neither its content nor its empty state' })
+      first = now
+    }
   }
   // Opened again, the page sent the user elsewhere (a test run already answered goes home,
   // a visitor's Me tab logs in): what it shows was checked where it was reached.
