@@ -4,4 +4,3 @@ export const START_PAGE = '/pages/index/index'
 
 /** The addresses that open the start page: its route and the route's alias. */
 export const START_ADDRESSES: readonly string[] = ['/', START_PAGE]
-

@@ -7,7 +7,6 @@ import { serverConfig } from '@/app/serverConfig'
 import { START_AD, START_REQUESTS } from '@/app/startRequests'
 import { request, setFetch } from './http'
 
-
 const ADS = JSON.stringify({ code: 1, msg: '', data: { list: [{ id: 1, image: '/uploads/seed/ad-1.svg', mode: 'url', url: '' }] } })
 
 let calls: string[]

@@ -3,7 +3,7 @@
 // it has run. Once the start page's code has run `takeEarlyReplies`, the request client's first request for the
 // same address takes the reply, once; a later request, or one that comes too late to call the reply fresh, goes
 // to the network as usual. Only the start page's code carries this, not the entry.
-import { setFetch } from './http'
+import { setFetch, withQuery } from './http'
 
 export interface EarlyReply {
   /** performance.now() when the request went out. */
@@ -62,14 +62,11 @@ export function takeEarlyReplies(): void {
 }
 
 /**
- * The API addresses of the first screen's public requests, as the request client writes them: the query in the
- * order given, each value as text, below the API prefix.
+ * The API addresses of the first screen's public requests below the API prefix, with the query written as the
+ * platform's requests write it.
  */
 export function earlyRequests(requests: readonly EarlyRequest[]): { path: string; picture: string }[] {
-  return requests.map(({ path, data, picture }) => {
-    const query = new URLSearchParams(Object.entries(data).map(([key, value]) => [key, String(value)])).toString()
-    return { path: `/api${path}${query ? `?${query}` : ''}`, picture: picture ?? '' }
-  })
+  return requests.map(({ path, data, picture }) => ({ path: withQuery(`/api${path}`, data), picture: picture ?? '' }))
 }
 
 /**
