@@ -97,7 +97,8 @@ describe('counsellor detail page', () => {
     // The read-only stars are one picture that says the score, with nothing inside in the Tab order.
     const rating = view.find('[data-test="rating"]')
     expect([rating.attributes('role'), rating.attributes('aria-label')]).toEqual(['img', '4.5星'])
-    expect(rating.find('.van-rate').attributes()).toHaveProperty('inert')
+    expect(rating.find('svg').attributes()).toMatchObject({ 'aria-hidden': 'true', focusable: 'false' })
+    expect(rating.find('[tabindex]').exists()).toBe(false)
     expect(view.find('[data-test="price"]').text()).toBe('\u00a5800.00/次')
     expect(view.find('.consultant-info').text()).toContain('12年从业经验 | 杭州市')
     expect(view.findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['3840个案累计', '480案例督导', '1080培训时长'])
