@@ -21,7 +21,7 @@ test('a client opens a counsellor from the Home tab, keeps them as a favourite, 
     const detail = visiblePage(page, DETAIL)
     await detail.locator('[data-test="name"]').getByText('王若溪').waitFor()
     await expectText(detail.locator('[data-test="level"]'), '高级')
-    await detail.locator('.van-rate').waitFor()
+    await detail.locator('[data-test="rating"] .cl-stars').waitFor()
     await expectText(detail.locator('[data-test="price"]'), '\u00a5900.00/次')
     const favorite = detail.locator('[data-test="favorite"]')
     await favorite.getByText('收藏', { exact: true }).waitFor()
