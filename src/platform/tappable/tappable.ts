@@ -30,12 +30,9 @@ function onKeydown(event: KeyboardEvent): void {
 // through to it: a component that handles the click on an inner element (or not at all) has a root that is no
 // control.
 function mark(el: HTMLElement, _binding: unknown, vnode: VNode): void {
-  // Runs on every render of the element: what it has to do nothing about is settled before any selector runs.
-  const given = el.hasAttribute(GIVEN)
-  if (!given && el.hasAttribute('role') && el.hasAttribute('tabindex')) return
   if (el.matches(NATIVE)) return
   if (!vnode.props?.onClick || el.querySelector(HOLDS)) {
-    if (given) {
+    if (el.hasAttribute(GIVEN)) {
       el.removeAttribute('role')
       el.removeAttribute('tabindex')
       el.removeAttribute(GIVEN)
